@@ -1,0 +1,6 @@
+import { benchDecode } from './decode.bench';
+import { benchDispatch } from './dispatch.bench';
+
+console.log(`Benchmarks on Node ${process.version}, one run:`);
+benchDispatch();
+benchDecode(2000, 'a large array of records');

@@ -1,0 +1,2 @@
+/** The one client of the operator's backend. Its operations come with the client chain. */
+export class VarmoClient {}

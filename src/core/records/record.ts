@@ -1,0 +1,370 @@
+import {
+  createDraft,
+  current,
+  enableMapSet,
+  finishDraft,
+  freeze,
+  immerable,
+  isDraft,
+  type Draft,
+} from 'immer';
+import { Field, type Codec } from './codec';
+import { combineHash, showValue, valueEquals, valueHash, type ValueObject } from './equality';
+import {
+  DecodeError,
+  DeserializationError,
+  describeJson,
+  NestedFieldError,
+  NullFieldError,
+  RecordError,
+} from './errors';
+import type { JsonObject, JsonValue } from './json';
+
+export type FieldDefs = Readonly<Record<string, Field<unknown>>>;
+
+/** The fields a record holds, all readonly. */
+export type Props<D extends FieldDefs> = { readonly [K in keyof D]: D[K] extends Field<infer O> ? O : never };
+
+type OmittableKeys<D extends FieldDefs> = {
+  [K in keyof D]: D[K] extends Field<unknown, true> ? K : never;
+}[keyof D];
+
+/** What `create` takes: required fields must be given; optional and defaulted ones may be left out. */
+export type CreateProps<D extends FieldDefs> = Omit<Props<D>, OmittableKeys<D>> &
+  Partial<Pick<Props<D>, OmittableKeys<D>>>;
+
+/** A builder is a copy-on-write draft of the record; `build()` on it gives the new record. */
+export type Builder<T> = Draft<T>;
+
+export interface Serializer<T> {
+  readonly name: string;
+  encode(value: T): JsonValue;
+  /** Reads a record; every failure is a {@link DeserializationError} naming this serializer. */
+  decode(json: unknown): T;
+}
+
+interface FieldMeta {
+  readonly name: string;
+  readonly wireName: string;
+  readonly field: Field<unknown>;
+  /** Records and collections: a failure inside is raised again naming this record and field. */
+  readonly nested: boolean;
+}
+
+interface RecordMeta {
+  readonly name: string;
+  readonly fields: readonly FieldMeta[];
+}
+
+// Records hold Maps and Sets; builders must be able to draft them.
+enableMapSet();
+
+const META = Symbol('recordMeta');
+const hashes = new WeakMap<object, number>();
+const serializers = new WeakMap<object, Serializer<RecordBase>>();
+const codecs = new WeakMap<object, Codec<RecordBase>>();
+
+type RecordCtor = { readonly [META]: RecordMeta; readonly prototype: RecordBase };
+
+function metaOf(record: RecordBase): RecordMeta {
+  return (record.constructor as unknown as RecordCtor)[META];
+}
+
+/**
+ * Behaviour shared by every record: value equality and hash over the declared fields, the text form
+ * "Name {field=value, ...}" with secrets redacted, and copy-on-write rebuilding through Immer drafts.
+ */
+export abstract class RecordBase implements ValueObject {
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof RecordBase) || other.constructor !== this.constructor) return false;
+    const self = this as unknown as Record<string, unknown>;
+    const that = other as unknown as Record<string, unknown>;
+    for (const { name } of metaOf(this).fields) {
+      if (!valueEquals(self[name], that[name])) return false;
+    }
+    return true;
+  }
+
+  hashCode(): number {
+    let hash = hashes.get(this);
+    if (hash === undefined) {
+      hash = 7;
+      const self = this as unknown as Record<string, unknown>;
+      for (const { name } of metaOf(this).fields) hash = combineHash(hash, valueHash(self[name]));
+      if (Object.isFrozen(this)) hashes.set(this, hash);
+    }
+    return hash;
+  }
+
+  toString(): string {
+    const meta = metaOf(this);
+    const self = this as unknown as Record<string, unknown>;
+    const parts = meta.fields.map(({ name, field }) => {
+      const value = self[name];
+      return `${name}=${field.options.secret && value !== undefined ? '***' : showValue(value)}`;
+    });
+    return `${meta.name} {${parts.join(', ')}}`;
+  }
+
+  /** A new record with the changes made by `updates`; the same record when nothing changed. */
+  rebuild<T extends RecordBase>(this: T, updates: (builder: Builder<T>) => void): T {
+    const builder = createDraft(this) as Builder<T>;
+    updates(builder);
+    return finishBuilder(builder, this);
+  }
+
+  toBuilder<T extends RecordBase>(this: T): Builder<T> {
+    return createDraft(this) as Builder<T>;
+  }
+
+  /** Called on a builder (from `toBuilder`): finishes it into a record and checks its required fields. */
+  build<T extends RecordBase>(this: T): T {
+    if (!isDraft(this)) return this;
+    return finishBuilder(this as Builder<T>, undefined);
+  }
+}
+(RecordBase.prototype as unknown as Record<symbol, boolean>)[immerable] = true;
+
+function finishBuilder<T extends RecordBase>(builder: Builder<T>, base: T | undefined): T {
+  const result = finishDraft(builder) as T;
+  if (result !== base) validate(result, base);
+  return result;
+}
+
+/** Checks required fields of a rebuilt record, descending only into values that changed. */
+function validate(record: RecordBase, base: RecordBase | undefined): void {
+  const meta = metaOf(record);
+  const self = record as unknown as Record<string, unknown>;
+  const old = base as unknown as Record<string, unknown> | undefined;
+  for (const { name, field, nested } of meta.fields) {
+    const value = self[name];
+    if (value === undefined) {
+      if (!field.options.optional) throw new NullFieldError(meta.name, name);
+      continue;
+    }
+    if (!nested || value === old?.[name]) continue;
+    try {
+      validateNested(value, old?.[name]);
+    } catch (error) {
+      if (error instanceof RecordError) throw new NestedFieldError(meta.name, name, error);
+      throw error;
+    }
+  }
+}
+
+function validateNested(value: unknown, old: unknown): void {
+  if (value instanceof RecordBase) {
+    validate(value, old instanceof RecordBase ? old : undefined);
+  } else if (Array.isArray(value)) {
+    const before = Array.isArray(old) ? old : [];
+    value.forEach((item, i) => item !== before[i] && validateNested(item, undefined));
+  } else if (value instanceof Map) {
+    const before = old instanceof Map ? old : new Map<unknown, unknown>();
+    for (const [k, v] of value) if (v !== before.get(k)) validateNested(v, undefined);
+  }
+}
+
+export interface RecordClass<D extends FieldDefs, I extends RecordBase> {
+  new (props: CreateProps<D>): I;
+  readonly prototype: I;
+  readonly recordName: string;
+  readonly fieldDefs: D;
+  readonly serializer: Serializer<I>;
+  readonly codec: Codec<I>;
+  /** A field of another record holding this one. */
+  field(): Field<I, false>;
+  create<T>(this: new (props: CreateProps<D>) => T, props: CreateProps<D>): T;
+  /** Builds from an empty builder; unset required fields fail with the null-field error. */
+  build<T extends RecordBase>(
+    this: abstract new (props: CreateProps<D>) => T,
+    updates: (b: Builder<T>) => void,
+  ): T;
+}
+
+export type RecordOf<C> = C extends RecordClass<FieldDefs, infer I> ? I : never;
+
+/**
+ * Declares a record: its fields (in order; JSON writes them in this order), their wire names,
+ * optionality, defaults and secrecy. The returned class gives the type, construction, builders,
+ * equality, hash, text form and serializer. Extend it to add derived getters or operations.
+ */
+export function defineRecord<const D extends FieldDefs>(
+  name: string,
+  fieldDefs: D,
+): RecordClass<D, RecordBase & Props<D>> {
+  const fields: FieldMeta[] = Object.entries(fieldDefs).map(([fieldName, field]) => ({
+    name: fieldName,
+    wireName: field.options.wireName ?? fieldName,
+    field,
+    nested: field.codec.nested === true,
+  }));
+  const meta: RecordMeta = { name, fields };
+
+  class Record extends RecordBase {
+    static readonly [META] = meta;
+    static readonly recordName = name;
+    static readonly fieldDefs = fieldDefs;
+
+    constructor(props: CreateProps<D>) {
+      super();
+      const self = this as unknown as { [key: string]: unknown };
+      const given = props as unknown as { readonly [key: string]: unknown };
+      for (const { name: fieldName, field } of fields) {
+        let value = given[fieldName] ?? field.options.defaultValue;
+        if (value === undefined || value === null) {
+          if (!field.options.optional) throw new NullFieldError(name, fieldName);
+          value = undefined;
+        } else if (typeof value === 'object' && !Object.isFrozen(value)) {
+          value = freeze(value);
+        }
+        self[fieldName] = value;
+      }
+      Object.freeze(this);
+    }
+
+    static create<T>(this: new (props: CreateProps<D>) => T, props: CreateProps<D>): T {
+      return new this(props);
+    }
+
+    static build<T extends RecordBase>(
+      this: abstract new (props: CreateProps<D>) => T,
+      updates: (b: Builder<T>) => void,
+    ): T {
+      const empty = Object.create(this.prototype) as Record;
+      for (const { name: fieldName } of fields)
+        (empty as unknown as { [key: string]: unknown })[fieldName] = undefined;
+      const builder = createDraft(empty as unknown as T) as Builder<T>;
+      updates(builder);
+      const result = finishDraft(builder) as T;
+      validate(result, undefined);
+      return result;
+    }
+
+    static get codec(): Codec<RecordBase> {
+      let codec = codecs.get(this);
+      if (!codec) {
+        codec = recordCodec(this as unknown as RecordCtor);
+        codecs.set(this, codec);
+      }
+      return codec;
+    }
+
+    static get serializer(): Serializer<RecordBase> {
+      let serializer = serializers.get(this);
+      if (!serializer) {
+        serializer = serializerFor(name, this.codec);
+        serializers.set(this, serializer);
+      }
+      return serializer;
+    }
+
+    static field(): Field<RecordBase, false> {
+      return new Field(this.codec);
+    }
+  }
+  Object.defineProperty(Record, 'name', { value: name });
+  return Record as unknown as RecordClass<D, RecordBase & Props<D>>;
+}
+
+export function serializerFor<T>(name: string, codec: Codec<T>): Serializer<T> {
+  return {
+    name,
+    encode: (value) => codec.encode(value),
+    decode(json) {
+      try {
+        if (json === null || json === undefined) throw new DecodeError(`Expected ${name}, got null`);
+        return codec.decode(json);
+      } catch (error) {
+        if (error instanceof RecordError) throw new DeserializationError(name, error);
+        throw error;
+      }
+    },
+  };
+}
+
+/**
+ * The codec of a generic record with some field types bound, e.g. `Model<AppInfo>`, whose `value`
+ * is declared as an open-typed value.
+ */
+export function boundCodec<T extends RecordBase>(
+  ctor: abstract new (...args: never[]) => T,
+  bound: Readonly<Record<string, Field<unknown>>>,
+  description: string,
+): Codec<T> {
+  const { fields } = (ctor as unknown as RecordCtor)[META];
+  const rebound = fields.map((meta) => {
+    const field = bound[meta.name];
+    if (!field) return meta;
+    const options = { ...field.options, optional: meta.field.options.optional };
+    return { ...meta, field: new Field(field.codec, options), nested: field.codec.nested === true };
+  });
+  return recordCodec(ctor as unknown as RecordCtor, rebound, description) as unknown as Codec<T>;
+}
+
+function recordCodec(
+  ctor: RecordCtor,
+  fields = ctor[META].fields,
+  description = ctor[META].name,
+): Codec<RecordBase> {
+  const { name } = ctor[META];
+  const proto = ctor.prototype;
+  return {
+    description,
+    nested: true,
+    decode(json) {
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new DecodeError(`Expected ${name} as an object, got ${describeJson(json)}`);
+      }
+      const source = json as { readonly [key: string]: unknown };
+      const record = Object.create(proto) as { [key: string]: unknown };
+      for (const { name: fieldName, wireName, field, nested } of fields) {
+        // Only declared keys are looked at, so unknown keys are skipped; null counts as absent.
+        const raw = Object.prototype.hasOwnProperty.call(source, wireName) ? source[wireName] : undefined;
+        let value: unknown;
+        if (raw === null || raw === undefined) {
+          value = field.options.defaultValue;
+          if (value === undefined && !field.options.optional) throw new NullFieldError(name, fieldName);
+        } else if (!nested) {
+          value = readField(field, raw, name, fieldName);
+        } else {
+          try {
+            value = field.codec.decode(raw);
+          } catch (error) {
+            if (error instanceof RecordError) throw new NestedFieldError(name, fieldName, error);
+            throw error;
+          }
+        }
+        record[fieldName] = value;
+      }
+      return Object.freeze(record) as unknown as RecordBase;
+    },
+    encode(value) {
+      const self = value as unknown as { readonly [key: string]: unknown };
+      const out: { [key: string]: JsonValue } = {};
+      // Required keys first, in declared order, then the optional ones that are set.
+      for (const { name: fieldName, wireName, field } of fields) {
+        if (!field.options.optional) out[wireName] = field.codec.encode(self[fieldName] as never);
+      }
+      for (const { name: fieldName, wireName, field } of fields) {
+        const v = self[fieldName];
+        if (field.options.optional && v !== undefined) out[wireName] = field.codec.encode(v as never);
+      }
+      return out as JsonObject;
+    },
+  };
+}
+
+function readField(field: Field<unknown>, raw: unknown, record: string, fieldName: string): unknown {
+  try {
+    return field.codec.decode(raw);
+  } catch (error) {
+    if (error instanceof DecodeError) throw new DecodeError(`${record}.${fieldName}: ${error.message}`);
+    throw error;
+  }
+}
+
+/** A plain record from a value that may be a builder's draft (for operations that make new records). */
+export function snapshot<T>(value: T): T {
+  return isDraft(value) ? (current(value as Draft<T>) as T) : value;
+}

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { AppInfo, Jackpot, StakeLimits } from '../../api/dto/app_info';
+import { anyValue, registerOpenType } from './any_value';
+import { bool, date, int, listOf, mapOf, real, setOf, str } from './codec';
+import { enumeration } from './enumeration';
+import { DeserializationError, NestedFieldError, NullFieldError } from './errors';
+import { stringifyJson } from './json';
+import { defineRecord, type Serializer } from './record';
+
+const Colour = enumeration('Colour', ['red', 'darkBlue'], { wireNames: { darkBlue: 'DARK_BLUE' } });
+
+class Inner extends defineRecord('Inner', { code: str(), note: str().optional() }) {}
+
+class Sample extends defineRecord('Sample', {
+  note: str().optional(),
+  id: int(),
+  ratio: real().optional(),
+  flag: bool().withDefault(false),
+  colour: Colour.field().optional(),
+  when: date().optional(),
+  inner: Inner.field().optional(),
+  inners: listOf(Inner.field()).optional(),
+  picks: mapOf(int(), bool()).optional(),
+  lists: mapOf(int().optional(), listOf(int().optional())).optional(),
+  tags: setOf(int()).optional(),
+  password: str().optional().secret().wire('pw'),
+  extra: anyValue().optional(),
+}) {
+  declare static readonly serializer: Serializer<Sample>;
+}
+registerOpenType('Inner', Inner.serializer);
+
+const decode = (json: unknown) => Sample.serializer.decode(json);
+const roundTrip = (json: unknown) => stringifyJson(Sample.serializer.encode(decode(json)));
+
+describe('serializer rules', () => {
+  it.each([
+    ['unknown keys are skipped', { id: 1, surprise: [1, 2] }, '{"id":1,"flag":false}'],
+    ['null counts as absent', { id: 1, note: null, inner: null }, '{"id":1,"flag":false}'],
+    [
+      'required keys first, then set optional ones in declared order',
+      { colour: 'red', id: 2, note: 'n' },
+      '{"id":2,"flag":false,"note":"n","colour":"red"}',
+    ],
+    [
+      'a whole real is written without a fraction',
+      { id: 3, ratio: 3600.0 },
+      '{"id":3,"flag":false,"ratio":3600}',
+    ],
+    ['an integer written as a whole real reads as the integer', { id: 3600.0 }, '{"id":3600,"flag":false}'],
+    [
+      'enumerations by wire name',
+      { id: 1, colour: 'DARK_BLUE' },
+      '{"id":1,"flag":false,"colour":"DARK_BLUE"}',
+    ],
+    [
+      'dates to UTC',
+      { id: 1, when: '2024-05-01T10:00:00+01:00' },
+      '{"id":1,"flag":false,"when":"2024-05-01T09:00:00.000Z"}',
+    ],
+    [
+      'a date without a zone is UTC',
+      { id: 1, when: '2024-05-01T10:00:00' },
+      '{"id":1,"flag":false,"when":"2024-05-01T10:00:00.000Z"}',
+    ],
+    [
+      'a null map key and null list elements',
+      { id: 1, lists: { null: [1, null] } },
+      '{"id":1,"flag":false,"lists":{"null":[1,null]}}',
+    ],
+    ['wire-name override', { id: 1, pw: 'secret' }, '{"id":1,"flag":false,"pw":"secret"}'],
+    ['sets as arrays', { id: 1, tags: [3, 1] }, '{"id":1,"flag":false,"tags":[3,1]}'],
+    [
+      'open type with "$"',
+      { id: 1, extra: { $: 'Inner', code: 'x' } },
+      '{"id":1,"flag":false,"extra":{"$":"Inner","code":"x"}}',
+    ],
+    [
+      'open primitive under ""',
+      { id: 1, extra: { $: 'int', '': 4 } },
+      '{"id":1,"flag":false,"extra":{"$":"int","":4}}',
+    ],
+  ])('%s', (_, json, written) => {
+    expect(roundTrip(json)).toBe(written);
+  });
+
+  it.each([
+    ['a missing required key names record and field', { note: 'x' }, 'with null field "id"'],
+    ['a null required key', { id: null }, 'with null field "id"'],
+    ['a fraction for an integer', { id: 5.5 }, 'Sample.id: Expected int, got number 5.5'],
+    ['text for an integer', { id: '5' }, 'Expected int'],
+    ['an unknown enumeration name', { id: 1, colour: 'darkBlue' }, 'is not a member of Colour'],
+    ['a date that does not parse', { id: 1, when: 'yesterday' }, 'ISO-8601'],
+    [
+      'an inner failure names the outer record and field',
+      { id: 1, inner: { note: 'x' } },
+      'Tried to build "Sample" but the value of field "inner" failed: Tried to build "Inner" with null field "code"',
+    ],
+    ['an inner list element', { id: 1, inners: [{ code: 'a' }, {}] }, 'field "inners" failed'],
+    ['a non-integer map key', { id: 1, picks: { five: true } }, 'map key'],
+    ['not an object', [1], 'Expected Sample as an object'],
+  ])('%s fails the read', (_, json, message) => {
+    expect(() => decode(json)).toThrow(DeserializationError);
+    expect(() => decode(json)).toThrow(message);
+  });
+
+  it('writes maps with integer keys in their own order and reads the keys back as integers', () => {
+    const picks = new Map([
+      [9, true],
+      [5, false],
+    ]);
+    const text = stringifyJson(Sample.serializer.encode(new Sample({ id: 1, picks })));
+    expect(text).toBe('{"id":1,"flag":false,"picks":{"9":true,"5":false}}');
+    expect(decode(JSON.parse(text)).picks).toEqual(picks);
+  });
+});
+
+describe('records', () => {
+  const sample = decode({ id: 1, note: 'n', inners: [{ code: 'a' }], picks: { '2': true }, pw: 'hunter2' });
+
+  it('compare by value and hash alike', () => {
+    const again = decode({ pw: 'hunter2', picks: { '2': true }, inners: [{ code: 'a' }], note: 'n', id: 1 });
+    expect(again).not.toBe(sample);
+    expect(again.equals(sample)).toBe(true);
+    expect(again.hashCode()).toBe(sample.hashCode());
+    expect(sample.equals(sample.rebuild((b) => void (b.note = 'other')))).toBe(false);
+  });
+
+  it('are frozen, collections too', () => {
+    expect(Object.isFrozen(sample)).toBe(true);
+    expect(Object.isFrozen(sample.inners)).toBe(true);
+    expect(() => (sample.picks as Map<number, boolean>).set(3, true)).toThrow();
+  });
+
+  it('rebuild copies on write and gives the same record when nothing changed', () => {
+    expect(sample.rebuild((b) => void (b.note = 'n'))).toBe(sample);
+    const changed = sample.rebuild((b) => void b.inners?.push(new Inner({ code: 'b' })));
+    expect(changed.inners?.map((i) => i.code)).toEqual(['a', 'b']);
+    expect(sample.inners).toHaveLength(1);
+    expect(changed).toBeInstanceOf(Sample);
+    expect(Object.isFrozen(changed)).toBe(true);
+  });
+
+  it('fail to build with a required field unset, naming record and field', () => {
+    expect(() => sample.rebuild((b) => void ((b as { id: number | undefined }).id = undefined))).toThrow(
+      new NullFieldError('Sample', 'id'),
+    );
+    expect(() => Sample.build((b) => void (b.note = 'x'))).toThrow(NullFieldError);
+    expect(() => sample.rebuild((b) => void (b.inner = Inner.build((i) => void (i.note = 'n'))))).toThrow(
+      NullFieldError,
+    );
+    const withInner = sample.rebuild((b) => void (b.inner = new Inner({ code: 'c' })));
+    expect(() =>
+      withInner.rebuild((b) => void ((b.inner as { code: string | undefined }).code = undefined)),
+    ).toThrow(NestedFieldError);
+  });
+
+  it('show their fields in the text form with secrets redacted', () => {
+    const text = String(sample);
+    expect(text).toMatch(/^Sample \{note=n, id=1, ratio=null, flag=false/);
+    expect(text).toContain('password=***');
+    expect(text).not.toContain('hunter2');
+  });
+
+  it('builders of a nested record change one level inside another', () => {
+    const info = AppInfo.serializer.decode({
+      gameConfiguration: { tresla: { stake: { default: 100, min: 50, max: 100000 } } },
+    });
+    const raised = info.rebuild((b) => void (b.gameConfiguration!.tresla!.stake!.min = 70));
+    expect(raised.gameConfiguration?.tresla?.stake).toEqual(
+      new StakeLimits({ def: 100, min: 70, max: 100000 }),
+    );
+    expect(info.gameConfiguration?.tresla?.stake?.min).toBe(50);
+    expect(raised).toBeInstanceOf(AppInfo);
+    expect(raised.currentVersion).toBeUndefined();
+    expect(new Jackpot({ type: 'QZ', amount: '1' }).equals(new Jackpot({ type: 'QZ', amount: '1' }))).toBe(
+      true,
+    );
+  });
+});

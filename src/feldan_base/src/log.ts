@@ -1,0 +1,18 @@
+/**
+ * The diagnostic log: fixed prefixes followed by the error. Development builds write to the console;
+ * production builds write nothing. Never pass tokens, PINs, passwords or card data: records redact
+ * their secret fields in their text forms, so log records, not raw bodies.
+ */
+export type LogSink = (line: string) => void;
+
+const consoleSink: LogSink = (line) => console.debug(line);
+let sink: LogSink | undefined =
+  import.meta.env?.DEV || import.meta.env?.MODE === 'test' ? consoleSink : undefined;
+
+export function setLogSink(next: LogSink | undefined): void {
+  sink = next;
+}
+
+export function log(prefix: string, ...details: unknown[]): void {
+  sink?.(prefix + details.map((d) => (d instanceof Error ? `${d.name}: ${d.message}` : String(d))).join(''));
+}

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LogicAction } from '../feldan_base/src/logic_service/logic_action';
+import { Store, type Dispatch } from '../feldan_base/src/store/store';
+import { AppState } from '../model/app_state';
+import { appReducer } from './app_reducer';
+import { LoginFailed } from './actions';
+import { StoreProvider, useViewModel } from './store_context';
+import { ViewModel } from './view_model';
+
+class OnboardingViewModel extends ViewModel {
+  constructor(
+    readonly dispatchFn: Dispatch,
+    readonly done: boolean,
+  ) {
+    super();
+  }
+  static create(store: Store<AppState>): OnboardingViewModel {
+    return new OnboardingViewModel(store.dispatch, store.state.onboardingComplete);
+  }
+}
+
+afterEach(cleanup);
+
+describe('view models', () => {
+  const makeStore = () => new Store({ reducer: appReducer, initialState: AppState.init() });
+
+  it('dispatch gives back the very action it was given', () => {
+    const store = makeStore();
+    const action = new LoginFailed();
+    expect(OnboardingViewModel.create(store).dispatch(action)).toBe(action);
+  });
+
+  it('a connected view redraws only when its view model differs by value', async () => {
+    const store = makeStore();
+    let renders = 0;
+    function View() {
+      const vm = useViewModel(OnboardingViewModel.create);
+      renders++;
+      return <p>{vm.done ? 'done' : 'not yet'}</p>;
+    }
+    const { container } = render(
+      <StoreProvider store={store}>
+        <View />
+      </StoreProvider>,
+    );
+    expect([renders, container.textContent]).toEqual([1, 'not yet']);
+    await act(async () => {
+      store.dispatch(new LogicAction<AppState>((b) => void (b.appInfo = b.appInfo.setError('x'))));
+    });
+    expect(renders).toBe(1);
+    await act(async () => {
+      store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = true)));
+    });
+    expect([renders, container.textContent]).toEqual([2, 'done']);
+  });
+
+  it('LoginFailed passes the whole chain and changes nothing', async () => {
+    const store = makeStore();
+    const emitted: AppState[] = [];
+    store.subscribe((s) => emitted.push(s));
+    const before = store.state;
+    store.dispatch(new LoginFailed());
+    await Promise.resolve();
+    expect([store.state, emitted.length]).toEqual([before, 0]);
+  });
+});

@@ -1,0 +1,44 @@
+/** Anything that turns a number into display text. */
+export interface NumberFormat {
+  format(value: number): string;
+}
+
+// The Icelandic symbols are fixed here rather than taken from the runtime's locale data, which differs
+// between web views (a minus sign U+2212, a missing group for four digits, another decimal mark).
+const ICELANDIC_SYMBOLS: Partial<Record<Intl.NumberFormatPartTypes, string>> = {
+  group: '.',
+  decimal: ',',
+  minusSign: '-',
+};
+
+/** A number in the Icelandic symbols: "." every three digits, "," before decimals, at most the given decimals. */
+export function icelandicNumberFormat(maximumFractionDigits: number): NumberFormat {
+  const intl = new Intl.NumberFormat('is-IS', {
+    numberingSystem: 'latn',
+    minimumFractionDigits: 0,
+    maximumFractionDigits,
+    useGrouping: 'always',
+    // A value that rounds to zero shows as 0, not -0.
+    signDisplay: 'negative',
+  });
+  return {
+    format: (value) =>
+      intl
+        .formatToParts(value)
+        .map((part) => ICELANDIC_SYMBOLS[part.type] ?? part.value)
+        .join(''),
+  };
+}
+
+/** The Icelandic decimal pattern "#,##0.###": grouped, up to three decimals. */
+export function icelandicDecimalFormat(): NumberFormat {
+  return icelandicNumberFormat(3);
+}
+
+let plainAmountFormat: NumberFormat | undefined;
+
+/** The shared amount format "#,##0": grouped, rounded to a whole number, no symbol. */
+export function icelandicAmountFormat(): NumberFormat {
+  plainAmountFormat ??= icelandicNumberFormat(0);
+  return plainAmountFormat;
+}
