@@ -33,8 +33,13 @@ type OmittableKeys<D extends FieldDefs> = {
 export type CreateProps<D extends FieldDefs> = Omit<Props<D>, OmittableKeys<D>> &
   Partial<Pick<Props<D>, OmittableKeys<D>>>;
 
-/** A builder is a copy-on-write draft of the record; `build()` on it gives the new record. */
-export type Builder<T> = Draft<T>;
+/**
+ * A builder is a copy-on-write draft of the record: its fields are writable, and so are the fields of
+ * the records inside it (`b.settings.stake = 500`). Collections stay read-only in type: replace them
+ * (`b.seen = [...b.seen, id]`), so any record can be assigned where its builder stands.
+ */
+export type Builder<T> = { -readonly [K in keyof T]: BuilderValue<T[K]> };
+type BuilderValue<V> = V extends RecordBase ? Builder<V> : V;
 
 export interface Serializer<T> {
   readonly name: string;
@@ -119,15 +124,15 @@ export abstract class RecordBase implements ValueObject {
   }
 
   /** Called on a builder (from `toBuilder`): finishes it into a record and checks its required fields. */
-  build<T extends RecordBase>(this: T): T {
-    if (!isDraft(this)) return this;
-    return finishBuilder(this as Builder<T>, undefined);
+  build<T extends RecordBase>(this: Builder<T>): T {
+    if (!isDraft(this)) return this as unknown as T;
+    return finishBuilder(this, undefined);
   }
 }
 (RecordBase.prototype as unknown as Record<symbol, boolean>)[immerable] = true;
 
 function finishBuilder<T extends RecordBase>(builder: Builder<T>, base: T | undefined): T {
-  const result = finishDraft(builder) as T;
+  const result = finishDraft(builder as Draft<T>) as T;
   if (result !== base) validate(result, base);
   return result;
 }
@@ -236,7 +241,7 @@ export function defineRecord<const D extends FieldDefs>(
         (empty as unknown as { [key: string]: unknown })[fieldName] = undefined;
       const builder = createDraft(empty as unknown as T) as Builder<T>;
       updates(builder);
-      const result = finishDraft(builder) as T;
+      const result = finishDraft(builder as Draft<T>) as T;
       validate(result, undefined);
       return result;
     }

@@ -134,7 +134,7 @@ describe('records', () => {
 
   it('rebuild copies on write and gives the same record when nothing changed', () => {
     expect(sample.rebuild((b) => void (b.note = 'n'))).toBe(sample);
-    const changed = sample.rebuild((b) => void b.inners?.push(new Inner({ code: 'b' })));
+    const changed = sample.rebuild((b) => void (b.inners = [...(b.inners ?? []), new Inner({ code: 'b' })]));
     expect(changed.inners?.map((i) => i.code)).toEqual(['a', 'b']);
     expect(sample.inners).toHaveLength(1);
     expect(changed).toBeInstanceOf(Sample);

@@ -27,7 +27,7 @@ class TestService extends ServiceMiddleware<TestState> {
       async (_state, action) => {
         this.attempts.push(Date.now());
         await this.run(this.attempts.length, action);
-        this.reduced.push(await this.reduce((b) => void b.seen.push('load')));
+        this.reduced.push(await this.reduce((b) => void (b.seen = [...b.seen, 'load'])));
       },
       {
         ...this.options,
