@@ -16,6 +16,8 @@ export interface FieldOptions<T> {
   readonly wireName?: string;
   readonly secret: boolean;
   readonly defaultValue?: T;
+  /** Not on the wire: every newly made or newly read record gets a fresh value; builders keep it. */
+  readonly generate?: () => T;
 }
 
 /**
@@ -48,7 +50,22 @@ export class Field<Out, Omittable extends boolean = boolean> {
   }
 
   withDefault(defaultValue: NonNullable<Out>): Field<NonNullable<Out>, true> {
-    return new Field<NonNullable<Out>, true>(this.codec, { ...this.options, optional: false, defaultValue });
+    return new Field<NonNullable<Out>, true>(this.codec, {
+      wireName: this.options.wireName,
+      secret: this.options.secret,
+      optional: false,
+      defaultValue,
+    });
+  }
+
+  /** A local value that never travels, made fresh for every new or newly read record. */
+  generated(generate: () => NonNullable<Out>): Field<NonNullable<Out>, true> {
+    return new Field<NonNullable<Out>, true>(this.codec, {
+      wireName: this.options.wireName,
+      secret: this.options.secret,
+      optional: false,
+      generate,
+    });
   }
 
   /** Reads a value that may be JSON null (absent); null where the value is required fails. */

@@ -216,7 +216,7 @@ export function defineRecord<const D extends FieldDefs>(
       const self = this as unknown as { [key: string]: unknown };
       const given = props as unknown as { readonly [key: string]: unknown };
       for (const { name: fieldName, field } of fields) {
-        let value = given[fieldName] ?? field.options.defaultValue;
+        let value = given[fieldName] ?? field.options.defaultValue ?? field.options.generate?.();
         if (value === undefined || value === null) {
           if (!field.options.optional) throw new NullFieldError(name, fieldName);
           value = undefined;
@@ -324,6 +324,10 @@ function recordCodec(
       const source = json as { readonly [key: string]: unknown };
       const record = Object.create(proto) as { [key: string]: unknown };
       for (const { name: fieldName, wireName, field, nested } of fields) {
+        if (field.options.generate) {
+          record[fieldName] = field.options.generate();
+          continue;
+        }
         // Only declared keys are looked at, so unknown keys are skipped; null counts as absent.
         const raw = Object.prototype.hasOwnProperty.call(source, wireName) ? source[wireName] : undefined;
         let value: unknown;
@@ -349,7 +353,8 @@ function recordCodec(
       const out: { [key: string]: JsonValue } = {};
       // Required keys first, in declared order, then the optional ones that are set.
       for (const { name: fieldName, wireName, field } of fields) {
-        if (!field.options.optional) out[wireName] = field.codec.encode(self[fieldName] as never);
+        if (!field.options.optional && !field.options.generate)
+          out[wireName] = field.codec.encode(self[fieldName] as never);
       }
       for (const { name: fieldName, wireName, field } of fields) {
         const v = self[fieldName];

@@ -178,3 +178,22 @@ describe('records', () => {
     );
   });
 });
+
+describe('generated local fields', () => {
+  let next = 0;
+  class Pick extends defineRecord('Pick', {
+    token: int().generated(() => ++next),
+    nr: int().optional(),
+  }) {
+    declare static readonly serializer: Serializer<Pick>;
+  }
+
+  it('are fresh for every new or read record, kept by builders, and never on the wire', () => {
+    const a = Pick.serializer.decode({ nr: 1, token: 99 });
+    const b = Pick.serializer.decode({ nr: 1 });
+    expect(a.equals(b)).toBe(false);
+    expect(a.rebuild((p) => void (p.nr = 2)).token).toBe(a.token);
+    expect(stringifyJson(Pick.serializer.encode(a))).toBe('{"nr":1}');
+    expect(new Pick({ nr: 1 }).token).not.toBe(new Pick({ nr: 1 }).token);
+  });
+});
