@@ -18,6 +18,7 @@ export { showValue, valueEquals, valueHash, type ValueObject } from './equality'
 export {
   DecodeError,
   DeserializationError,
+  describeJson,
   EncodeError,
   NestedFieldError,
   NullFieldError,
