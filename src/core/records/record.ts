@@ -237,8 +237,11 @@ export function defineRecord<const D extends FieldDefs>(
       updates: (b: Builder<T>) => void,
     ): T {
       const empty = Object.create(this.prototype) as Record;
-      for (const { name: fieldName } of fields)
-        (empty as unknown as { [key: string]: unknown })[fieldName] = undefined;
+      // Defaults and generated values first, as creating or reading a record gives them.
+      for (const { name: fieldName, field } of fields) {
+        (empty as unknown as { [key: string]: unknown })[fieldName] =
+          field.options.defaultValue ?? field.options.generate?.();
+      }
       const builder = createDraft(empty as unknown as T) as Builder<T>;
       updates(builder);
       const result = finishDraft(builder as Draft<T>) as T;
