@@ -198,6 +198,11 @@ export function defineRecord<const D extends FieldDefs>(
   name: string,
   fieldDefs: D,
 ): RecordClass<D, RecordBase & Props<D>> {
+  // Defaults are shared by every record that takes them: freeze them once.
+  for (const field of Object.values(fieldDefs)) {
+    const value = field.options.defaultValue;
+    if (typeof value === 'object' && value !== null) freeze(value, true);
+  }
   const fields: FieldMeta[] = Object.entries(fieldDefs).map(([fieldName, field]) => ({
     name: fieldName,
     wireName: field.options.wireName ?? fieldName,
