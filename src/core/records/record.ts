@@ -177,8 +177,8 @@ export interface RecordClass<D extends FieldDefs, I extends RecordBase> {
   readonly fieldDefs: D;
   readonly serializer: Serializer<I>;
   readonly codec: Codec<I>;
-  /** A field of another record holding this one. */
-  field(): Field<I, false>;
+  /** A field of another record holding this one (typed as the class it is called on). */
+  field<T>(this: abstract new (props: CreateProps<D>) => T): Field<T, false>;
   create<T>(this: new (props: CreateProps<D>) => T, props: CreateProps<D>): T;
   /** Builds from an empty builder; unset required fields fail with the null-field error. */
   build<T extends RecordBase>(
@@ -225,8 +225,8 @@ export function defineRecord<const D extends FieldDefs>(
         if (value === undefined || value === null) {
           if (!field.options.optional) throw new NullFieldError(name, fieldName);
           value = undefined;
-        } else if (typeof value === 'object' && !Object.isFrozen(value)) {
-          value = freeze(value);
+        } else if (typeof value === 'object') {
+          value = settled(value);
         }
         self[fieldName] = value;
       }
@@ -272,8 +272,8 @@ export function defineRecord<const D extends FieldDefs>(
       return serializer;
     }
 
-    static field(): Field<RecordBase, false> {
-      return new Field(this.codec);
+    static field<T>(this: abstract new (props: CreateProps<D>) => T): Field<T, false> {
+      return new Field((this as unknown as { codec: Codec<NonNullable<T>> }).codec);
     }
   }
   Object.defineProperty(Record, 'name', { value: name });
@@ -380,6 +380,22 @@ function readField(field: Field<unknown>, raw: unknown, record: string, fieldNam
     if (error instanceof DecodeError) throw new DecodeError(`${record}.${fieldName}: ${error.message}`);
     throw error;
   }
+}
+
+/**
+ * A value fit to be held by a frozen record. A record made inside a builder may be given the
+ * builder's drafts (or collections holding them); drafts die with their builder, so take a frozen
+ * copy of each.
+ */
+function settled(value: object): object {
+  if (isDraft(value)) return freeze(current(value as Draft<object>), true);
+  if (Array.isArray(value) && value.some((item) => isDraft(item))) {
+    return Object.freeze(value.map((item: unknown) => (isDraft(item) ? settled(item as object) : item)));
+  }
+  if (value instanceof Map && [...value.values()].some((item) => isDraft(item))) {
+    return freeze(new Map([...value].map(([k, v]) => [k, isDraft(v) ? settled(v as object) : v])));
+  }
+  return Object.isFrozen(value) ? value : freeze(value);
 }
 
 /** A plain record from a value that may be a builder's draft (for operations that make new records). */

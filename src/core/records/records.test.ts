@@ -197,3 +197,17 @@ describe('generated local fields', () => {
     expect(new Pick({ nr: 1 }).token).not.toBe(new Pick({ nr: 1 }).token);
   });
 });
+
+describe('records made inside a builder', () => {
+  it('hold plain copies of the drafts they are given', () => {
+    const outer = decode({ id: 1, inner: { code: 'a' }, inners: [{ code: 'b' }] });
+    const next = outer.rebuild((b) => {
+      b.note = String(new Inner({ code: 'c', note: b.inner?.code }));
+      b.extra = new Sample({ id: 2, inner: b.inner, inners: b.inners });
+    });
+    const made = next.extra as Sample;
+    expect(made.inner?.code).toBe('a');
+    expect(made.inners?.[0]?.code).toBe('b');
+    expect(Object.isFrozen(made.inner)).toBe(true);
+  });
+});

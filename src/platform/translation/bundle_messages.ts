@@ -30,7 +30,7 @@ export class BundleMessages {
       const formatted = format.format(args);
       return typeof formatted === 'string' ? formatted : undefined;
     } catch {
-      // A placeholder these arguments do not fill, or a plural of a non-number.
+      // A placeholder these arguments do not fill.
       return undefined;
     }
   }

@@ -70,7 +70,8 @@ export async function fetchBundleTexts(
 }
 
 function releaseOf(json: unknown, apiBase: string): OtaRelease {
-  if (typeof json !== 'object' || json === null) throw new TranslationServiceError('Malformed release answer');
+  if (typeof json !== 'object' || json === null)
+    throw new TranslationServiceError('Malformed release answer');
   const { version, url } = json as { readonly version?: unknown; readonly url?: unknown };
   if (!isBundleVersion(version) || typeof url !== 'string') {
     throw new TranslationServiceError('Malformed release answer');

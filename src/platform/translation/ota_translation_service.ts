@@ -1,7 +1,13 @@
 import { log } from '../../feldan_base/src/log';
 import type { Preferences } from '../preferences/preferences';
 import { BundleMessages } from './bundle_messages';
-import { fetchBundleTexts, fetchLatestRelease, type FetchFunction, type OtaEndpoint } from './ota_api';
+import {
+  fetchBundleTexts,
+  fetchLatestRelease,
+  TranslationServiceError,
+  type FetchFunction,
+  type OtaEndpoint,
+} from './ota_api';
 import { decodeStoredBundle, EMPTY_BUNDLE, encodeStoredBundle } from './translation_bundle';
 import type { TranslationArgs, TranslationService } from './translation_service';
 
@@ -69,30 +75,40 @@ export class OtaTranslationService implements TranslationService {
   }
 
   private async download(): Promise<void> {
-    const { endpoint, fetch, preferences } = this.options;
+    const { endpoint } = this.options;
     if (endpoint.apiBase === '' || endpoint.projectId === '' || endpoint.token === '') {
       throw new TranslationServiceNotConfiguredError();
     }
     const abort = new AbortController();
-    const timer = setTimeout(
-      () => abort.abort(new Error('The translation update timed out')),
-      this.options.updateTimeoutMs ?? DEFAULT_UPDATE_TIMEOUT_MS,
-    );
+    const work = this.fetchAndKeep(abort.signal);
+    // A fetch that ignores the signal must not hold the update (and every later one) forever.
+    work.catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const error = new TranslationServiceError('The translation update timed out');
+        abort.abort(error);
+        reject(error);
+      }, this.options.updateTimeoutMs ?? DEFAULT_UPDATE_TIMEOUT_MS);
+    });
     try {
-      const held = this.messages.version;
-      const release = await fetchLatestRelease(
-        fetch,
-        endpoint,
-        { appVersion: await this.options.appVersion(), bundleVersion: held },
-        abort.signal,
-      );
-      if (release === undefined || release.version <= held) return;
-      const bundle = { version: release.version, texts: await fetchBundleTexts(fetch, release, abort.signal) };
-      // Kept first: a bundle that could not be kept is not made current, so the next start agrees.
-      await preferences.setString(STORED_BUNDLE_KEY, encodeStoredBundle(bundle));
-      this.messages = new BundleMessages(bundle);
+      await Promise.race([work, timeout]);
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private async fetchAndKeep(signal: AbortSignal): Promise<void> {
+    const { endpoint, fetch, preferences } = this.options;
+    const held = this.messages.version;
+    const appVersion = await this.options.appVersion();
+    const release = await fetchLatestRelease(fetch, endpoint, { appVersion, bundleVersion: held }, signal);
+    if (release === undefined || release.version <= held) return;
+    const bundle = { version: release.version, texts: await fetchBundleTexts(fetch, release, signal) };
+    // A late answer after the update was given up changes nothing.
+    signal.throwIfAborted();
+    // Kept first: a bundle that could not be kept is not made current, so the next start agrees.
+    await preferences.setString(STORED_BUNDLE_KEY, encodeStoredBundle(bundle));
+    this.messages = new BundleMessages(bundle);
   }
 }
