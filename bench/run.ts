@@ -1,6 +1,8 @@
 import { benchDecode } from './decode.bench';
 import { benchDispatch } from './dispatch.bench';
+import { benchEvents } from './events.bench';
 
 console.log(`Benchmarks on Node ${process.version}, one run:`);
 benchDispatch();
 benchDecode(2000, 'a large array of records');
+benchEvents();
