@@ -1,8 +1,10 @@
 import { benchDecode } from './decode.bench';
 import { benchDispatch } from './dispatch.bench';
 import { benchEvents } from './events.bench';
+import { benchStartup } from './startup.bench';
 
 console.log(`Benchmarks on Node ${process.version}, one run:`);
 benchDispatch();
 benchDecode(2000, 'a large array of records');
 benchEvents();
+await benchStartup();

@@ -1,6 +1,47 @@
 import { createRoot } from 'react-dom/client';
+import { makeAppConfig } from './app_config';
+import { VarmoApp } from './app/varmo_app';
+import { VarmoAppState } from './app/varmo_app_state';
+import { configureModuleApp, registry, Services } from './core/injection/configure_module_app';
+import { installTranslationService } from './l10n';
+import { createPlatform } from './platform/platform';
+import { AppRoutes } from './presentation/routing/app_routes';
+import { AppNavigator } from './presentation/routing/navigator';
+import { waitForScreenSize } from './presentation/scaling/screen_scale';
+import { initializeAppState } from './store/persistence/state_persistor';
+import './presentation/theme/app.css';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(<p>Appið er að ræsast…</p>);
+/** Brings the platform up in order, restores the state and starts the root view. */
+async function main(): Promise<void> {
+  await waitForScreenSize(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const platform = createPlatform();
+  const config = makeAppConfig(platform.settings, window.location);
+  await platform.translations.loadStoredBundle();
+  installTranslationService(platform.translations);
+  await configureModuleApp(platform);
+  const { state, persistor } = await initializeAppState(platform.preferences, platform.secureStorage);
+
+  const navigator = new AppNavigator();
+  AppRoutes.instance.navigator = navigator;
+  AppRoutes.instance.urlOpener = platform.urlLauncher;
+  const appState = new VarmoAppState({
+    config,
+    persistor,
+    initialState: state,
+    appVersion: registry.get(Services.packageInfo).version,
+  });
+  platform.lifecycle.onStateChange((lifecycleState) => appState.didChangeAppLifecycleState(lifecycleState));
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  createRoot(root).render(
+    <VarmoApp
+      appState={appState}
+      appBloc={registry.get(Services.appBloc)}
+      navigator={navigator}
+      lifecycle={platform.lifecycle}
+    />,
+  );
 }
+
+void main();

@@ -1,13 +1,13 @@
 /**
- * The diagnostic log: fixed prefixes followed by the error. Development builds write to the console;
- * production builds write nothing. Never pass tokens, PINs, passwords or card data: records redact
- * their secret fields in their text forms, so log records, not raw bodies.
+ * The diagnostic log: fixed prefixes followed by the error, to the platform's console (the device log
+ * on phones). Never pass tokens, PINs, passwords or card data: records redact their secret fields in
+ * their text forms, so log records, not raw bodies.
  */
 export type LogSink = (line: string) => void;
 
 const consoleSink: LogSink = (line) => console.debug(line);
-let sink: LogSink | undefined =
-  import.meta.env?.DEV || import.meta.env?.MODE === 'test' ? consoleSink : undefined;
+// Tests that read the log install their own sink; the rest stay quiet.
+let sink: LogSink | undefined = import.meta.env?.MODE === 'test' ? undefined : consoleSink;
 
 export function setLogSink(next: LogSink | undefined): void {
   sink = next;

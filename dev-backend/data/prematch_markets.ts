@@ -1,0 +1,270 @@
+// Pre-match markets of each sport, priced from a simple strength model of the two sides. Prices
+// drift a little every six hours, so a refresh across that boundary shows changed odds.
+import { HOUR_MS } from '../domain/clock';
+import type { SportKind } from './competitions';
+import { MARKET_OPEN, marketIdOf, type MarketModel } from './market_model';
+import { gridChance, normalCdf, oddsFor, scoreGrid, threeWay } from './odds';
+import { pointsSpecs } from './points_markets';
+import { unit } from './random';
+import type { Fixture } from './schedule';
+import { scorersOf } from './teams';
+import { strengthOf, type MarketSpec } from './market_spec';
+
+const DRIFT_PERIOD_MS = 6 * HOUR_MS;
+
+/** Expected goals of the two football sides over a whole match. */
+export function footballLambdas(seed: number, f: Fixture): [number, number] {
+  const diff = strengthOf(seed, f.home) - strengthOf(seed, f.away);
+  const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
+  return [clamp(1.45 + 1.2 * diff, 0.35, 3.2), clamp(1.1 - 1.2 * diff, 0.25, 3)];
+}
+
+export const PLAYER_SHARES = [0.32, 0.22, 0.14] as const;
+
+function overUnder(
+  k: number,
+  name: string,
+  line: number,
+  pOver: number,
+  extra: Partial<MarketSpec>,
+): MarketSpec {
+  const text = line.toFixed(1);
+  return {
+    k,
+    type: 'OU',
+    name: `${name} ${text}${extra.tab === 'Horn' ? ' horn' : ' mörk'}`,
+    priority: 3,
+    params: text,
+    specialValue: text,
+    outcomes: [
+      { bet: 'O', name: `Fleiri en ${text}`, p: pOver },
+      { bet: 'U', name: `Færri en ${text}`, p: 1 - pOver },
+    ],
+    ...extra,
+  };
+}
+
+function footballSpecs(seed: number, f: Fixture): MarketSpec[] {
+  const [lh, la] = footballLambdas(seed, f);
+  const full = scoreGrid(lh, la);
+  const half = scoreGrid(lh * 0.45, la * 0.45);
+  const result = threeWay(full);
+  const halfResult = threeWay(half);
+  const home = f.home.name;
+  const away = f.away.name;
+  const goalsOver = (line: number) => gridChance(full, (h, a) => h + a > line);
+  const scores = [
+    '1:0',
+    '2:0',
+    '2:1',
+    '3:0',
+    '3:1',
+    '3:2',
+    '0:0',
+    '1:1',
+    '2:2',
+    '3:3',
+    '0:1',
+    '0:2',
+    '1:2',
+    '0:3',
+    '1:3',
+    '2:3',
+  ];
+  const corners = 9.5 + 3 * (unit(seed, 'corners', f.eventId) - 0.5);
+  const cornersOver = 1 - normalCdf((9.5 - corners) / 3);
+  const total = lh + la;
+  const noGoal = Math.exp(-total);
+  const players = [f.home, f.away].flatMap((team, side) =>
+    scorersOf(team, seed).map((name, i) => ({
+      name,
+      team,
+      lambda: (side === 0 ? lh : la) * (PLAYER_SHARES[i] ?? 0.1),
+    })),
+  );
+  return [
+    {
+      k: 1,
+      type: '3WAY',
+      name: 'Úrslit leiks',
+      priority: 1,
+      primary: 1,
+      betBuilder: true,
+      outcomes: [
+        { bet: '1', name: home, p: result.home },
+        { bet: 'X', name: 'Jafntefli', p: result.draw },
+        { bet: '2', name: away, p: result.away },
+      ],
+    },
+    {
+      k: 2,
+      type: 'NWAY',
+      name: 'Tvöfaldur möguleiki',
+      priority: 2,
+      outcomes: [
+        { bet: '1X', name: `${home} eða jafntefli`, p: result.home + result.draw },
+        { bet: '12', name: `${home} eða ${away}`, p: result.home + result.away },
+        { bet: 'X2', name: `Jafntefli eða ${away}`, p: result.draw + result.away },
+      ],
+    },
+    ...[1.5, 2.5, 3.5].map((line, i) =>
+      overUnder(3 + i, 'Fleiri/færri en', line, goalsOver(line), {
+        group: 'OU_FT',
+        tab: 'Mörk',
+        betBuilder: true,
+      }),
+    ),
+    {
+      k: 6,
+      type: 'YN',
+      name: 'Bæði lið skora',
+      group: 'YN_GOAL',
+      tab: 'Mörk',
+      priority: 4,
+      betBuilder: true,
+      outcomes: [
+        { bet: 'Y', name: 'Já', p: (1 - Math.exp(-lh)) * (1 - Math.exp(-la)) },
+        { bet: 'N', name: 'Nei', p: 1 - (1 - Math.exp(-lh)) * (1 - Math.exp(-la)) },
+      ],
+    },
+    ...(
+      [
+        [7, '0:1', (h: number, a: number) => h - 1 - a],
+        [8, '1:0', (h: number, a: number) => h - (a - 1)],
+      ] as const
+    ).map(([k, line, margin]) => ({
+      k,
+      type: 'HC',
+      name: `Forgjöf ${line}`,
+      group: 'HC_FT',
+      priority: 5,
+      params: line,
+      specialValue: line,
+      outcomes: [
+        { bet: '1', name: home, p: gridChance(full, (h, a) => margin(h, a) > 0) },
+        { bet: 'X', name: 'Jafntefli', p: gridChance(full, (h, a) => margin(h, a) === 0) },
+        { bet: '2', name: away, p: gridChance(full, (h, a) => margin(h, a) < 0) },
+      ],
+    })),
+    {
+      k: 9,
+      type: 'CS',
+      name: 'Rétt úrslit',
+      tab: 'Mörk',
+      priority: 6,
+      outcomes: scores.map((s) => {
+        const [h, a] = s.split(':').map(Number) as [number, number];
+        return { bet: '', name: s, p: full[h]?.[a] ?? 0.001 };
+      }),
+    },
+    {
+      k: 10,
+      type: '3WAY',
+      name: 'Úrslit í fyrri hálfleik',
+      tab: 'Hálfleikur',
+      priority: 7,
+      outcomes: [
+        { bet: '1', name: home, p: halfResult.home },
+        { bet: 'X', name: 'Jafntefli', p: halfResult.draw },
+        { bet: '2', name: away, p: halfResult.away },
+      ],
+    },
+    {
+      k: 11,
+      type: 'OU_1H',
+      name: 'Fleiri/færri en 0.5 mörk í fyrri hálfleik',
+      group: 'OU_1H',
+      tab: 'Hálfleikur',
+      priority: 8,
+      params: '0.5',
+      specialValue: '0.5',
+      outcomes: [
+        { bet: 'O', name: 'Fleiri en 0.5', p: 1 - (half[0]?.[0] ?? 0) },
+        { bet: 'U', name: 'Færri en 0.5', p: half[0]?.[0] ?? 0 },
+      ],
+    },
+    {
+      ...overUnder(12, 'Fleiri/færri en', 9.5, cornersOver, { group: 'OU_S', tab: 'Horn', betBuilder: true }),
+      type: 'OU_S',
+    },
+    {
+      k: 13,
+      type: 'PP',
+      name: 'Markaskorari',
+      tab: 'Leikmenn',
+      priority: 9,
+      betBuilder: true,
+      outcomes: players.flatMap((pl) => {
+        const first = (pl.lambda / total) * (1 - noGoal);
+        return [
+          { bet: '', name: `${pl.name} skorar`, p: 1 - Math.exp(-pl.lambda), teamid: String(pl.team.id) },
+          { bet: '', name: `${pl.name} fyrstur`, p: first, teamid: String(pl.team.id) },
+          { bet: '', name: `${pl.name} síðastur`, p: first, teamid: String(pl.team.id) },
+        ];
+      }),
+    },
+    {
+      k: 14,
+      type: 'TS',
+      name: 'Leikmaður fær gult spjald',
+      tab: 'Leikmenn',
+      priority: 10,
+      outcomes: players.map((pl) => ({
+        bet: '',
+        name: pl.name,
+        p: 0.1 + 0.15 * unit(seed, 'card', f.eventId, pl.name),
+        teamid: String(pl.team.id),
+      })),
+    },
+    {
+      k: 15,
+      type: 'OE',
+      name: 'Oddatala eða slétt tala marka',
+      tab: 'Mörk',
+      priority: 11,
+      outcomes: [
+        { bet: 'O', name: 'Oddatala', p: gridChance(full, (h, a) => (h + a) % 2 === 1) },
+        { bet: 'E', name: 'Slétt tala', p: gridChance(full, (h, a) => (h + a) % 2 === 0) },
+      ],
+    },
+  ];
+}
+
+function specsFor(kind: SportKind, seed: number, f: Fixture): MarketSpec[] {
+  return kind === 'football' ? footballSpecs(seed, f) : pointsSpecs(seed, f);
+}
+
+export function prematchMarkets(seed: number, f: Fixture, now: number): MarketModel[] {
+  const tick = Math.floor(now / DRIFT_PERIOD_MS);
+  return specsFor(f.comp.sport.kind, seed, f).map((spec) => {
+    const marketId = marketIdOf(f.eventId, spec.k);
+    return {
+      marketId,
+      eventId: f.eventId,
+      k: spec.k,
+      type: spec.type,
+      name: spec.name,
+      ...(spec.group !== undefined ? { group: spec.group } : {}),
+      ...(spec.tab !== undefined ? { tab: spec.tab } : {}),
+      ...(spec.params !== undefined ? { params: spec.params } : {}),
+      ...(spec.specialValue !== undefined ? { specialValue: spec.specialValue } : {}),
+      primary: spec.primary ?? 0,
+      priority: spec.priority,
+      status: MARKET_OPEN,
+      live: false,
+      version: tick,
+      betBuilder: spec.betBuilder === true && f.comp.sport.kind === 'football',
+      outcomes: spec.outcomes.map((o, i) => {
+        const drift = 1 + 0.04 * (unit(seed, 'drift', marketId, i, tick) - 0.5);
+        return {
+          nr: i + 1,
+          bet: o.bet,
+          name: o.name,
+          p: o.p,
+          odds: Math.max(101, Math.round(oddsFor(o.p) * drift)),
+          ...(o.teamid !== undefined ? { teamid: o.teamid } : {}),
+        };
+      }),
+    };
+  });
+}

@@ -1,0 +1,135 @@
+// The prediction game (QZ): programs, results history, purchase, ticket detail and deletion.
+// The coupon text "panels" is 13 groups joined by ",", each the chosen cells of a match as digits
+// 0 to 7 in ascending order (cell 7 stands for seven goals or more).
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { PLAYER_TEAMS } from '../data/account';
+import { isoWeek, weekIndexOf } from '../data/calendar';
+import {
+  openQuimboProgram,
+  playedQuimboProgram,
+  QUIMBO_ROW_PRICE,
+  quimboHistoryJson,
+  quimboProgramJson,
+  quimboProgramOf,
+} from '../data/quimbo';
+import { quimboDetailJson } from '../domain/ticket_details';
+import { deletable, ownTicket } from '../domain/ticket_rules';
+import { PRODUCT_TEXT, settle, type QuimboTicket } from '../domain/tickets';
+import { chargeStake, credit } from '../domain/wallet';
+import { playerOf } from '../http/auth';
+import { badRequest, notFound } from '../http/errors';
+import { asObject, optString, queryValue, reqInt, reqString } from '../http/validate';
+import type { PurchaseQuimboTickeResponseJson } from '../wire/pools';
+
+function parseCells(panels: string, matches: number): number[][] {
+  const groups = panels.split(',');
+  const ok =
+    groups.length === matches &&
+    groups.every((g) => /^[0-7]{1,8}$/.test(g) && [...g].every((c, i) => i === 0 || c > (g[i - 1] ?? '')));
+  if (!ok)
+    badRequest(`Veldu reiti í öllum ${matches} leikjunum, hvern reit einu sinni.`, 'EC_INVALID_COUPON');
+  return groups.map((g) => [...g].map(Number));
+}
+
+export function quimboRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  app.get('/v1/quimbo/programs', async () => [
+    quimboProgramJson(openQuimboProgram(ctx.state.seed, ctx.now())),
+  ]);
+
+  app.get('/v1/quimbo/history/', async (req) => {
+    const weekText = queryValue(req.query, 'week') ?? '0';
+    const yearText = queryValue(req.query, 'year') ?? '';
+    if (!/^\d{1,2}$/.test(weekText) || Number(weekText) > 53) badRequest('"week" þarf að vera 0 til 53.');
+    if (yearText !== '' && !/^\d{4}$/.test(yearText)) badRequest('"year" þarf að vera ártal eða tómt.');
+    const now = ctx.now();
+    const week = Number(weekText);
+    if (week === 0) return [quimboHistoryJson(ctx.state.seed, playedQuimboProgram(ctx.state.seed, now))];
+    const year = yearText === '' ? isoWeek(now).year : Number(yearText);
+    for (let index = weekIndexOf(now); index > weekIndexOf(now) - 120; index--) {
+      const program = quimboProgramOf(ctx.state.seed, index, now);
+      const named = isoWeek(program.dateClose);
+      if (named.week === week && named.year === year)
+        return program.played ? [quimboHistoryJson(ctx.state.seed, program)] : [];
+    }
+    return [];
+  });
+
+  app.post('/v1/quimbo/buy', async (req): Promise<PurchaseQuimboTickeResponseJson> => {
+    const account = playerOf(ctx, req);
+    const now = ctx.now();
+    const body = asObject(req.body);
+    const programId = reqInt(body, 'programId', { min: 1 });
+    const stake = reqInt(body, 'stake', { min: 1 });
+    const rows = reqInt(body, 'rows', { min: 1 });
+    const panels = reqString(body, 'panels', { max: 120 });
+    const supportId = reqInt(body, 'supportId', { min: 0 });
+    const clubNumber = optString(body, 'clubNumber', { max: 10 });
+    const program = openQuimboProgram(ctx.state.seed, now);
+    if (program.programId !== programId) return notFound('Seðillinn er ekki í sölu.', 'EC_SALE_CLOSED');
+    const cells = parseCells(panels, program.matches.length);
+    const counted = cells.reduce((r, c) => r * c.length, 1);
+    if (rows !== counted) badRequest(`Seðillinn er ${counted} raðir, ekki ${rows}.`, 'EC_INVALID_ROWS');
+    if (stake !== counted * QUIMBO_ROW_PRICE)
+      badRequest(`Verð seðilsins er ${counted * QUIMBO_ROW_PRICE} kr.`, 'EC_INVALID_STAKE');
+    if (clubNumber !== undefined && !PLAYER_TEAMS.some((t) => t.clubNumber === clubNumber))
+      badRequest('Félagið er ekki þekkt.', 'EC_INVALID_CLUB');
+    chargeStake(ctx.state, account, stake, now, PRODUCT_TEXT.quimbo, String(ctx.state.nextTicketId));
+    const ticket: QuimboTicket = {
+      kind: 'quimbo',
+      ticketId: ctx.state.nextTicketId++,
+      playerId: account.playerId,
+      product: 'quimbo',
+      boughtAt: now,
+      saleCloseTime: program.dateClose,
+      cost: stake,
+      status: 'PENDING',
+      amountWin: 0,
+      programId,
+      rows,
+      cells,
+      supportId,
+    };
+    ctx.state.tickets.set(ticket.ticketId, ticket);
+    return {
+      ticketId: ticket.ticketId,
+      channel: 2,
+      stake,
+      amountWin: 0,
+      status: 'PENDING',
+      supportId,
+      win4: 0,
+      winMax: 0,
+      rows,
+      program: quimboProgramJson(program),
+    };
+  });
+
+  app.get<{ Params: { ticketId: string } }>('/v1/quimbo/tickets/:ticketId', async (req) => {
+    const account = playerOf(ctx, req);
+    const ticket = ownTicket(ctx.state, account.playerId, req.params.ticketId, ['quimbo']) as QuimboTicket;
+    settle(ctx.state, ticket, ctx.now());
+    return (
+      quimboDetailJson(ctx.state.seed, ticket, ctx.now()) ??
+      notFound('Miðinn fannst ekki.', 'EC_TICKET_NOT_FOUND')
+    );
+  });
+
+  app.delete<{ Params: { ticketId: string } }>('/v1/quimbo/tickets/:ticketId', async (req) => {
+    const account = playerOf(ctx, req);
+    const ticket = ownTicket(ctx.state, account.playerId, req.params.ticketId, ['quimbo']);
+    if (!deletable(ticket, ctx.now()))
+      badRequest('Ekki er lengur hægt að eyða þessum miða.', 'EC_TICKET_NOT_DELETABLE');
+    ctx.state.tickets.delete(ticket.ticketId);
+    credit(
+      ctx.state,
+      account,
+      ticket.cost,
+      ctx.now(),
+      'refund',
+      PRODUCT_TEXT.quimbo,
+      String(ticket.ticketId),
+    );
+    return { ticketId: ticket.ticketId, status: 'DELETED' };
+  });
+}

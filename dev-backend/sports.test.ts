@@ -1,0 +1,188 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { harness } from './test_support';
+import type { TreslaEventJson, TreslaMarketJson } from './wire/sports';
+
+type Event = TreslaEventJson;
+type Market = TreslaMarketJson;
+
+describe('sports data and purchases', () => {
+  const h = harness();
+  afterEach(() => h.control('POST', '/reset'));
+
+  const events = async (sport = 1) =>
+    (await h.api('GET', `/v1/tresla/events?sportTypeId=${sport}`)).body as Event[];
+  const markets = async (eventId: number) =>
+    (await h.api('GET', `/v1/tresla/markets?eventId=${eventId}`)).body as Market[];
+  const item = (m: Market, i = 0) => `${m.marketid};${m.selections[i]?.nr};${m.selections[i]?.odds}|`;
+
+  it('gives the same events for the same seed and clock, and other ones for another seed', async () => {
+    const first = await events();
+    expect(first.length).toBeGreaterThan(10);
+    expect(first.every((e, i) => i === 0 || e.dateplayed >= (first[i - 1]?.dateplayed ?? ''))).toBe(true);
+    expect(await events()).toEqual(first);
+    await h.control('POST', '/reset', { seed: 2 });
+    expect((await events()).map((e) => e.eventname)).not.toEqual(first.map((e) => e.eventname));
+  });
+
+  it('moves live odds with the clock and holds or closes the markets', async () => {
+    await h.control('POST', '/clock', { freeze: true });
+    const live = ((await h.api('GET', '/v1/tresla/events/live')).body as Event[]).find(
+      (e) => e.sportid === 1 && e.upcomingStatus === 1,
+    );
+    expect(live).toBeDefined();
+    const odds = async () =>
+      ((await h.api('GET', `/v1/tresla/markets/live?eventId=${live?.eventid}`)).body as Market[]).map(
+        (m) => `${m.status}:${m.selections.map((s) => s.odds).join('/')}`,
+      );
+    const now = await odds();
+    expect(await odds()).toEqual(now);
+    const later: string[][] = [];
+    for (let i = 0; i < 12; i++) {
+      await h.control('POST', '/clock', { advanceMs: 30_000 });
+      later.push(await odds());
+    }
+    expect(later.some((o) => o.join() !== now.join())).toBe(true);
+    await h.control('POST', '/clock', { advanceMs: 3 * 3_600_000 });
+    const ended = (
+      (await h.api('GET', `/v1/tresla/markets/live?eventId=${live?.eventid}`)).body as Market[]
+    ).map((m) => m.status);
+    expect(ended).toEqual([]);
+  });
+
+  it('sells a pre-match double at the odds offered and lists it in the ticket history', async () => {
+    const { accessToken: token } = await h.signIn();
+    const [a, b] = await events();
+    const [ma] = await markets(a?.eventid ?? 0);
+    const [mb] = await markets(b?.eventid ?? 0);
+    const before = await h.balance(token);
+    const buy = await h.api('POST', '/v1/tresla/tickets/buy', {
+      token,
+      body: {
+        combinations: '10',
+        stake: 500,
+        rows: 1,
+        selections: `${item(ma as Market)}${item(mb as Market)}`,
+      },
+    });
+    expect(buy.status).toBe(200);
+    expect(buy.body).toMatchObject({ ticketId: expect.any(Number), stake: 500, rows: 1, status: 'OK' });
+    expect(await h.balance(token)).toBe(before - 500);
+    const ticketId = (buy.body as { ticketId: number }).ticketId;
+    const history = (await h.api('GET', '/v1/tickets?page=1&productId=2', { token })).body as {
+      tickets: { ticketId: string; status: string }[];
+    };
+    expect(history.tickets[0]).toMatchObject({ ticketId: String(ticketId), status: 'PENDING' });
+    const detail = (await h.api('GET', `/v1/tresla/tickets/${ticketId}`, { token })).body as {
+      coupons: { bet: unknown[] }[];
+    };
+    expect(detail.coupons).toHaveLength(1);
+    expect(detail.coupons[0]?.bet).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'stale odds',
+      (m: Market) => ({ combinations: '1', stake: 500, rows: 1, selections: `${m.marketid};1;101|` }),
+      'EC_INVALID_ODDS',
+    ],
+    [
+      'rows that do not fit the system',
+      (m: Market) => ({ combinations: '1', stake: 500, rows: 2, selections: item(m) }),
+      'EC_INVALID_ROWS',
+    ],
+    [
+      'a stake above the maximum',
+      (m: Market) => ({ combinations: '1', stake: 100_001, rows: 1, selections: item(m) }),
+      'EC_INVALID_STAKE',
+    ],
+    [
+      'two picks of one match in a double',
+      (m: Market) => ({ combinations: '10', stake: 500, rows: 1, selections: `${item(m, 0)}${item(m, 1)}` }),
+      'EC_INVALID_COMBINATION',
+    ],
+  ])('refuses a pre-match purchase with %s', async (_label, request, code) => {
+    const { accessToken: token } = await h.signIn();
+    const [e] = await events();
+    const [m] = await markets(e?.eventid ?? 0);
+    const reply = await h.api('POST', '/v1/tresla/tickets/buy', { token, body: request(m as Market) });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ code });
+  });
+
+  it('prices a bet builder, refuses conflicting picks and sells at the priced odds', async () => {
+    const { accessToken: token } = await h.signIn();
+    const [e] = await events();
+    const all = await markets(e?.eventid ?? 0);
+    const byName = (name: string) => all.find((m) => m.marketname === name) as Market;
+    const result = byName('Úrslit leiks');
+    const over15 = byName('Fleiri/færri en 1.5 mörk');
+    const over25 = byName('Fleiri/færri en 2.5 mörk');
+    const calc = async (selections: string | null) =>
+      h.api('POST', '/v1/tresla/betbuilder/calculate', { body: { eventId: e?.eventid, selections } });
+
+    const offered = (await calc(null)).body as {
+      odds: number;
+      markets: { marketid: number; conflictItems: string[] }[];
+    };
+    expect(offered.odds).toBe(0);
+    expect(offered.markets.map((m) => m.marketid)).toContain(result.marketid);
+
+    const picked = (await calc(`${result.marketid};1;|${over25.marketid};1;|`)).body as {
+      odds: number;
+      markets: { marketid: number; conflictItems: string[] }[];
+    };
+    expect(picked.odds).toBeGreaterThan(100);
+    // Over 2.5 already says over 1.5; the other results of the match market are out.
+    expect(picked.markets.find((m) => m.marketid === over15.marketid)?.conflictItems).toEqual(['1', '2']);
+    expect(picked.markets.find((m) => m.marketid === result.marketid)?.conflictItems).toEqual(['2', '3']);
+
+    const conflicting = await calc(`${over15.marketid};1;|${over25.marketid};1;|`);
+    expect(conflicting.body).toMatchObject({ code: 'EC_BETRADAR_UNKNOWN' });
+
+    const selections = `${result.marketid};1;${result.selections[0]?.odds}|${over25.marketid};1;${over25.selections[0]?.odds}|`;
+    expect(
+      (
+        await h.api('POST', '/v1/tresla/betbuilder/buy', {
+          token,
+          body: { eventId: e?.eventid, stake: 500, odds: picked.odds - 1, selections },
+        })
+      ).body,
+    ).toMatchObject({ code: 'EC_INVALID_ODDS' });
+    const sold = await h.api('POST', '/v1/tresla/betbuilder/buy', {
+      token,
+      body: { eventId: e?.eventid, stake: 500, odds: picked.odds, selections },
+    });
+    expect(sold.body).toMatchObject({ rows: 1, status: 'OK' });
+  });
+
+  it('sells a live single in two steps, pending until the bet delay has passed', async () => {
+    const { accessToken: token } = await h.signIn();
+    await h.control('POST', '/clock', { freeze: true });
+    await h.control('POST', '/scripts', { livePurchase: { pendingPolls: 1, delayMs: 5000 } });
+    const liveEvents = (await h.api('GET', '/v1/tresla/events/live')).body as Event[];
+    let market: Market | undefined;
+    for (const e of liveEvents.filter((x) => x.upcomingStatus === 1)) {
+      market = ((await h.api('GET', `/v1/tresla/markets/live?eventId=${e.eventid}`)).body as Market[]).find(
+        (m) => m.status === 1,
+      );
+      if (market) break;
+    }
+    expect(market).toBeDefined();
+    const request = { combinations: '1', stake: 1000, rows: 1, selections: item(market as Market) };
+    const init = await h.api('POST', '/v1/tresla/tickets/live/purchase/initiate', { token, body: request });
+    expect(init.body).toEqual({ token: expect.any(String), originalRequest: request });
+
+    const buy = () => h.api('POST', '/v1/tresla/tickets/live/purchase/buy', { token, body: init.body });
+    expect((await buy()).body).toEqual({ status: 'PENDING' });
+    expect((await buy()).body).toEqual({ status: 'PENDING' });
+    await h.control('POST', '/clock', { advanceMs: 5000 });
+    const done = await buy();
+    expect(done.body).toMatchObject({ status: 'OK', ticketId: expect.any(Number) });
+    // Asking again answers the same sale rather than selling twice.
+    expect((await buy()).body).toEqual(done.body);
+    const history = (await h.api('GET', '/v1/tickets?page=1&productId=5', { token })).body as {
+      ticketCount: number;
+    };
+    expect(history.ticketCount).toBe(5);
+  });
+});

@@ -1,0 +1,11 @@
+export { ApiClient, MissingInstallationIdError } from './api_client';
+export { ApiError, NetworkError } from './api_error';
+export { Authentication, InvalidRefreshTokenException, TokenRefreshError } from './authentication';
+export { createClientChain, type ClientChain, type ClientChainOptions } from './client_chain';
+export { ExtendedClient } from './extended_client';
+export { HttpHeaders, HttpRequest, type FetchFn, type HttpClient, type HttpMethod } from './http_request';
+export { HttpResponse } from './http_response';
+export { OauthClient } from './oauth_client';
+export { NO_TOKEN_EXPIRY, OAuthDelegate } from './oauth_delegate';
+export { PlatformHttpClient } from './platform_http_client';
+export { decodeReplyText, FormatError, parseJsonReply, replyCharset } from './reply_text';

@@ -1,0 +1,100 @@
+import { log } from '../log';
+import { Authentication, InvalidRefreshTokenException, TokenRefreshError } from './authentication';
+import type { ExtendedClient } from './extended_client';
+import { HttpRequest } from './http_request';
+import { HttpResponse } from './http_response';
+import { FormatError, parseJsonReply } from './reply_text';
+
+/** The expiry held while no access token is: long past, so the next authorised request refreshes. */
+export const NO_TOKEN_EXPIRY = Date.UTC(2000, 0, 1);
+
+/**
+ * Holds the player's refresh token, the access token obtained for it and its expiry, and fetches a new
+ * access token when the held one has expired. The access token lives in memory only.
+ */
+export class OAuthDelegate {
+  private _refreshToken: string | undefined;
+  private _accessToken: string | undefined;
+  private _tokenType: string | undefined;
+  private _expiresAt = NO_TOKEN_EXPIRY;
+
+  constructor(
+    readonly tokenUri: string,
+    /** The innermost layer: the token request carries "AppVersion" and its form type only. */
+    readonly client: ExtendedClient,
+    private readonly onFailedRefresh: () => void,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get refreshToken(): string | undefined {
+    return this._refreshToken;
+  }
+
+  /** A different token drops the access token, so the next authorised request fetches one for it. */
+  set refreshToken(value: string | undefined) {
+    if (value === this._refreshToken) return;
+    this._refreshToken = value;
+    this._accessToken = undefined;
+    this._expiresAt = NO_TOKEN_EXPIRY;
+  }
+
+  get accessToken(): string | undefined {
+    return this._accessToken;
+  }
+
+  get tokenType(): string | undefined {
+    return this._tokenType;
+  }
+
+  /** Epoch milliseconds. */
+  get expiresAt(): number {
+    return this._expiresAt;
+  }
+
+  /**
+   * The "Authorization" value, or nothing while no refresh token is held. An expired access token is
+   * refreshed first; a failed refresh fails the request that asked.
+   */
+  async getAuthenticationHeader(): Promise<string | undefined> {
+    const refreshToken = this._refreshToken;
+    if (!refreshToken) return undefined;
+    if (this._expiresAt < this.now()) {
+      const answer = await this._doRefresh(refreshToken);
+      // The player may have signed out or in while the answer was on its way: an access token of a
+      // refresh token no longer held must not authorise the requests of whoever holds the session now.
+      if (this._refreshToken !== refreshToken) return this.getAuthenticationHeader();
+      this._accessToken = answer.accessToken;
+      this._tokenType = answer.tokenType;
+      this._expiresAt = this.now() + (answer.expiresIn ?? 0) * 1000;
+    }
+    if (this._accessToken === undefined) return undefined;
+    return `${this._tokenType ?? 'Bearer'} ${this._accessToken}`;
+  }
+
+  /**
+   * Exchanges the refresh token for an access token. Only a 2xx answer is read as a token; a 401 is the
+   * refusal that signs the player out; every other failure leaves the held values as they were, so the
+   * next authorised request tries again.
+   */
+  private async _doRefresh(refreshToken: string): Promise<Authentication> {
+    const form = new URLSearchParams([
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', refreshToken],
+    ]).toString();
+    const request = new HttpRequest('POST', this.tokenUri, form);
+    request.headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=utf-8');
+    const response = await HttpResponse.read(await this.client.send(request));
+    if (response.status === 401) {
+      try {
+        this.onFailedRefresh();
+      } catch (error) {
+        log('Caught error: ', error);
+      }
+      throw new InvalidRefreshTokenException(response);
+    }
+    if (response.status < 200 || response.status > 299) throw new TokenRefreshError(response.status);
+    const answer = Authentication.fromJson(parseJsonReply(response.text));
+    if (answer.expiresIn === undefined) throw new FormatError('The token answer has no "expires_in"');
+    return answer;
+  }
+}

@@ -1,0 +1,66 @@
+import { useEffect, useRef } from 'react';
+import { UpdateTranslations, type AppBloc } from '../../app/app_bloc';
+import { useLt } from '../../l10n/lt_context';
+import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
+import { useStore, useViewModel } from '../../store/store_context';
+import { AppInitViewModel } from '../../view_models/app_init_view_model';
+import { AppRoutes } from '../routing/app_routes';
+import { IntroScreen } from '../screens/onboarding/intro_screen';
+import { MainSwitchWidget } from '../screens/home/main_switch_widget';
+import { LoginRequiredDialog } from '../widgets/login_required_dialog';
+import { eidReminder } from './eid_expiry';
+
+export interface EntranceDeciderProps {
+  readonly appBloc: AppBloc;
+  readonly lifecycle: AppLifecycle;
+  readonly now?: () => number;
+}
+
+/**
+ * The app's home: onboarding until it is complete, then the main shell. Once, after the first frame,
+ * a signed-in player goes to the PIN page (or to sign-in at its PIN step when no PIN is stored).
+ */
+export function EntranceDecider({ appBloc, lifecycle, now = Date.now }: EntranceDeciderProps) {
+  const vm = useViewModel(AppInitViewModel.create);
+  const store = useStore();
+  const lt = useLt();
+  const firstVm = useRef(vm);
+
+  // Fresh translations at start and on every return to the foreground.
+  useEffect(() => {
+    void appBloc.add(new UpdateTranslations());
+    return lifecycle.onStateChange((state) => {
+      if (state === 'resumed') void appBloc.add(new UpdateTranslations());
+    });
+  }, [appBloc, lifecycle]);
+
+  useEffect(() => {
+    const { isLoggedIn, isPinSet } = firstVm.current;
+    if (!isLoggedIn) return;
+    if (isPinSet) AppRoutes.instance.showPin();
+    else AppRoutes.instance.transitionToLoginScreen({ startAtPinScreen: true });
+  }, []);
+
+  // The e-ID check follows every emitted state; the dialog shows at most once until a new e-ID sign-in.
+  useEffect(
+    () =>
+      store.subscribe((state) => {
+        const navigator = AppRoutes.instance.navigator;
+        const reminder = eidReminder(state.player.value?.eCertificateExpiresAt, state.expiryDays, now());
+        if (!reminder || !navigator) return;
+        if (reminder.kind === 'expired') {
+          LoginRequiredDialog.show(navigator, lt.eidRequiredDescription, lt.eidRequiredTitle);
+        } else {
+          LoginRequiredDialog.show(
+            navigator,
+            lt.eidWarningDescription(reminder.days),
+            lt.eidWarningTitle,
+            () => undefined,
+          );
+        }
+      }),
+    [store, now, lt],
+  );
+
+  return vm.onboardingComplete ? <MainSwitchWidget /> : <IntroScreen />;
+}
