@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import type { Browser } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/browser';
 import { startAppServer } from '../scripts/app_server';
 import { report } from './measure';
@@ -18,25 +19,54 @@ async function initialScriptBytes(dist: string): Promise<number> {
   return total;
 }
 
-async function timeToFirstScreen(url: string, selector: string, runs = 5): Promise<number> {
+const FIRST_SCREEN_OBSERVER = `
+  new MutationObserver((records, observer) => {
+    if (document.querySelector('[data-place]')) {
+      window.firstScreenMs = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * Navigation to the first element that names a screen. The moment is taken inside the page by a
+ * mutation observer, so the harness's own polling neither delays nor blurs it.
+ */
+async function firstScreenMs(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  // A string, not a function: the page must not see helpers the TypeScript runner adds to functions.
+  await page.addInitScript(FIRST_SCREEN_OBSERVER);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { firstScreenMs?: number }).firstScreenMs,
+    undefined,
+    { polling: 250, timeout: 20_000 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Medians of alternating runs (after one warm-up each), so drift of the machine hits both alike. */
+async function timeToFirstScreen(urls: readonly [string, string], runs = 9): Promise<[number, number]> {
   const browser = await launchChromium();
-  const times: number[] = [];
+  const times: [number[], number[]] = [[], []];
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.locator(selector).first().waitFor();
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+    for (let i = 0; i <= runs; i++) {
+      for (const side of [0, 1] as const) {
+        const ms = await firstScreenMs(browser, urls[side]);
+        if (i > 0) times[side].push(ms);
+      }
     }
   } finally {
     await browser.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return [median(times[0]), median(times[1])];
 }
 
 export async function benchStartup(): Promise<void> {
@@ -55,8 +85,7 @@ export async function benchStartup(): Promise<void> {
   const app = await startAppServer({ mode: 'dist', distDir: appDist, port: 0 });
   const empty = await startAppServer({ mode: 'dist', distDir: emptyDist, port: 0 });
   try {
-    const appMs = await timeToFirstScreen(app.url, '[data-place]');
-    const emptyMs = await timeToFirstScreen(empty.url, '[data-place]');
+    const [appMs, emptyMs] = await timeToFirstScreen([app.url, empty.url]);
     const ratio = appMs / emptyMs;
     report(
       'first screen, CPU 4x slower, vs an empty React page',

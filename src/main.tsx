@@ -3,7 +3,8 @@ import { makeAppConfig } from './app_config';
 import { VarmoApp } from './app/varmo_app';
 import { VarmoAppState } from './app/varmo_app_state';
 import { configureModuleApp, registry, Services } from './core/injection/configure_module_app';
-import { installTranslationService } from './l10n';
+import { installTranslationService, Lt } from './l10n';
+import { languageCode } from './core/enums/app_language';
 import { createPlatform } from './platform/platform';
 import { AppRoutes } from './presentation/routing/app_routes';
 import { AppNavigator } from './presentation/routing/navigator';
@@ -14,7 +15,7 @@ import './presentation/theme/app.css';
 /** Brings the platform up in order, restores the state and starts the root view. */
 async function main(): Promise<void> {
   await waitForScreenSize(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  const platform = createPlatform();
+  const platform = await createPlatform();
   const config = makeAppConfig(platform.settings, window.location);
   await platform.translations.loadStoredBundle();
   installTranslationService(platform.translations);
@@ -32,14 +33,17 @@ async function main(): Promise<void> {
   });
   platform.lifecycle.onStateChange((lifecycleState) => appState.didChangeAppLifecycleState(lifecycleState));
 
+  const appBloc = registry.get(Services.appBloc);
+  const initialLt = await Lt.load(languageCode(appBloc.state.language));
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
     <VarmoApp
       appState={appState}
-      appBloc={registry.get(Services.appBloc)}
+      appBloc={appBloc}
       navigator={navigator}
       lifecycle={platform.lifecycle}
+      initialLt={initialLt}
     />,
   );
 }

@@ -33,6 +33,8 @@ export interface LtScopeProps {
   readonly generation?: number;
   /** Shown until the first accessor is loaded. */
   readonly fallback?: ReactNode;
+  /** An accessor of `locale` loaded before the first render, so the first frame already has texts. */
+  readonly initial?: Lt;
   readonly children?: ReactNode;
 }
 
@@ -40,11 +42,21 @@ export interface LtScopeProps {
  * Loads the accessor of `locale` and provides it. Every change of locale or generation loads a new
  * one; the load that completes last wins, as an older one is ignored once a newer one has started.
  */
-export function LtScope({ locale, generation = 0, fallback = null, children }: LtScopeProps): ReactNode {
+export function LtScope({
+  locale,
+  generation = 0,
+  fallback = null,
+  initial,
+  children,
+}: LtScopeProps): ReactNode {
   const name = customLokaliseDelegate.nameOf(locale);
-  const [state, setState] = useState<{ readonly lt?: Lt; readonly error?: unknown }>({});
+  const [state, setState] = useState<{ readonly lt?: Lt; readonly error?: unknown }>(() =>
+    initial ? { lt: initial } : {},
+  );
+  const [preloaded] = useState(() => (initial ? `${name}#${generation}` : undefined));
 
   useEffect(() => {
+    if (preloaded === `${name}#${generation}`) return;
     let current = true;
     customLokaliseDelegate.load(name).then(
       (lt) => {
@@ -57,7 +69,7 @@ export function LtScope({ locale, generation = 0, fallback = null, children }: L
     return () => {
       current = false;
     };
-  }, [name, generation]);
+  }, [name, generation, preloaded]);
 
   // A failed load is a start-up fault (no translation service): let the nearest error boundary see it.
   if (state.error !== undefined) throw state.error;

@@ -1,4 +1,3 @@
-import { IntlMessageFormat } from 'intl-messageformat';
 import { toLanguageTag } from './locale_name';
 import type { MessageArg } from './message_types';
 
@@ -8,34 +7,47 @@ export interface PluralForms {
   readonly other: string;
 }
 
-/**
- * An ICU plural message chosen by the placeholder `selector`. A count of exactly 1 always takes the
- * one form; any other count takes the form of its plural category in the locale's rules, where every
- * category but "one" (zero, two, few, many) falls to the other form.
- */
-export function pluralPattern(selector: string, forms: PluralForms): string {
-  return `{${selector}, plural, =1 {${forms.one}} one {${forms.one}} other {${forms.other}}}`;
+export interface PluralPattern {
+  readonly selector: string;
+  readonly forms: PluralForms;
 }
 
-/** A plural message whose formatter is parsed once per locale and then reused. */
+/** A plural message chosen by the placeholder `selector`. */
+export function pluralPattern(selector: string, forms: PluralForms): PluralPattern {
+  return { selector, forms };
+}
+
+/**
+ * A plural message: a count of exactly 1 always takes the one form; any other count takes the form
+ * of its plural category in the locale's rules, where every category but "one" (zero, two, few,
+ * many) falls to the other form. Placeholders `{name}` in the form are filled by their text form.
+ * The platform's plural rules do this without a message-format parser in the first bundle.
+ */
 export class PluralMessage {
-  private readonly formats = new Map<string, IntlMessageFormat>();
+  private readonly rules = new Map<string, Intl.PluralRules>();
 
   /** `localeName` is the locale whose plural rules the message follows unless told otherwise. */
   constructor(
-    readonly pattern: string,
+    readonly pattern: PluralPattern,
     private readonly localeName: string,
   ) {}
 
   /** The selecting placeholder must be a number; the others are shown by their text form. */
   format(values: Readonly<Record<string, MessageArg>>, localeName: string = this.localeName): string {
+    const count = Number(values[this.pattern.selector]);
+    const form = count === 1 || this.rulesOf(localeName).select(count) === 'one' ? 'one' : 'other';
+    return this.pattern.forms[form].replace(/\{(\w+)\}/g, (whole, name: string) =>
+      name in values ? String(values[name]) : whole,
+    );
+  }
+
+  private rulesOf(localeName: string): Intl.PluralRules {
     const tag = toLanguageTag(localeName);
-    let formatter = this.formats.get(tag);
-    if (formatter === undefined) {
-      formatter = new IntlMessageFormat(this.pattern, tag);
-      this.formats.set(tag, formatter);
+    let rules = this.rules.get(tag);
+    if (rules === undefined) {
+      rules = new Intl.PluralRules(tag);
+      this.rules.set(tag, rules);
     }
-    const text = formatter.format(values);
-    return typeof text === 'string' ? text : Array.isArray(text) ? text.join('') : '';
+    return rules;
   }
 }

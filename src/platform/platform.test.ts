@@ -46,36 +46,36 @@ describe('createPlatform', () => {
       ['lifecycle', WebAppLifecycle, CapacitorAppLifecycle],
       ['appLinks', WebAppLinks, CapacitorAppLinks],
     ],
-  )('chooses %s for the browser and for the phone', (facility, web, native) => {
-    expect(createPlatform(env()).isNative).toBe(false);
-    expect(createPlatform(env())[facility]).toBeInstanceOf(web);
-    expect(createPlatform(env({ isNative: true }))[facility]).toBeInstanceOf(native);
+  )('chooses %s for the browser and for the phone', async (facility, web, native) => {
+    expect((await createPlatform(env())).isNative).toBe(false);
+    expect((await createPlatform(env()))[facility]).toBeInstanceOf(web);
+    expect((await createPlatform(env({ isNative: true })))[facility]).toBeInstanceOf(native);
   });
 
-  it('falls back to memory for preferences where the browser blocks its storage', () => {
+  it('falls back to memory for preferences where the browser blocks its storage', async () => {
     const blocked = {
       get localStorage(): Storage {
         throw new DOMException('The operation is insecure.', 'SecurityError');
       },
     } as unknown as Window;
-    expect(createPlatform(env({ window: blocked })).preferences).toBeInstanceOf(MemoryPreferences);
+    expect((await createPlatform(env({ window: blocked }))).preferences).toBeInstanceOf(MemoryPreferences);
   });
 
-  it('uses the simulated biometrics in a browser only when the build asks for them', () => {
-    const simulated = createPlatform(env({ vars: { VITE_SIMULATE_BIOMETRICS: 'faceId' } }));
+  it('uses the simulated biometrics in a browser only when the build asks for them', async () => {
+    const simulated = await createPlatform(env({ vars: { VITE_SIMULATE_BIOMETRICS: 'faceId' } }));
     expect(simulated.biometrics).toBeInstanceOf(PluginBiometricAuthenticator);
   });
 
-  it('reports to analytics only with a project token', () => {
+  it('reports to analytics only with a project token', async () => {
     const library = async (): Promise<MixpanelLibrary> => ({ init: () => ({ track: () => undefined }) });
-    expect(createPlatform(env({ mixpanel: library })).analytics).toBeInstanceOf(NoopAnalytics);
-    const withToken = createPlatform(env({ mixpanel: library, vars: { VITE_ANALYTICS_TOKEN: 'abc' } }));
+    expect((await createPlatform(env({ mixpanel: library }))).analytics).toBeInstanceOf(NoopAnalytics);
+    const withToken = await createPlatform(env({ mixpanel: library, vars: { VITE_ANALYTICS_TOKEN: 'abc' } }));
     expect(withToken.analytics).toBeInstanceOf(MixpanelAnalytics);
   });
 
   it('hands the browser build version to the translation service', async () => {
     const urls: string[] = [];
-    const platform = createPlatform(
+    const platform = await createPlatform(
       env({
         vars: {
           VITE_APP_VERSION: '3.1.0',

@@ -13,6 +13,10 @@ describe('update check', () => {
     ['2.4.0', '2.0', '2.4', undefined],
     ['2.4.0+45', '2.0.0', '2.4.0', undefined],
     ['10.0.0', '9.0.0', '9.10.0', undefined],
+    ['2.4.0-beta.2', '2.0.0', '2.4.0-beta.11', 'suggest'],
+    ['2.4.0-rc', '2.0.0', '2.4.0-beta', undefined],
+    ['2.4.0-alpha.1', '2.0.0', '2.4.0-alpha.1.1', 'suggest'],
+    ['2.4.0-1', '2.0.0', '2.4.0-alpha', 'suggest'],
   ])('installed %s, min %s, max %s: %s', (installed, min, max, severity) => {
     expect(updateSeverity(installed, bounds(min, max))).toBe(severity);
   });
@@ -22,6 +26,8 @@ describe('update check', () => {
     ['v2.0.0', 'Not a properly formatted version string'],
     ['2.0.0.1', 'Not a properly formatted version string'],
     [' 2.0.0', 'Not a properly formatted version string'],
+    ['01.0.0', 'Not a properly formatted version string'],
+    ['1.0.0-01', 'Not a properly formatted version string'],
   ])('refuses %j', (text, message) => {
     expect(() => parseVersion(text)).toThrow(message);
   });

@@ -1,4 +1,3 @@
-import semver from 'semver';
 import { enumeration, type MemberOf } from '../core/records';
 import type { AppVersion } from '../api/dto/app_info';
 
@@ -10,15 +9,46 @@ export class VersionFormatError extends Error {
 }
 
 // One to three numbers ("2.4" is 2.4.0), an optional pre-release and build part, nothing around them.
-const VERSION = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-([0-9A-Za-z.-]+))?(?:\+([0-9A-Za-z.-]+))?$/;
+const NUMBER = '(0|[1-9]\\d*)';
+const IDENTIFIERS = '[0-9A-Za-z-]+(?:\\.[0-9A-Za-z-]+)*';
+const VERSION = new RegExp(
+  `^${NUMBER}(?:\\.${NUMBER})?(?:\\.${NUMBER})?(?:-(${IDENTIFIERS}))?(?:\\+${IDENTIFIERS})?$`,
+);
 
-/** A semantic version in its full form, ordered by Semantic Versioning precedence. */
-export function parseVersion(text: string): string {
+/** A semantic version: its three numbers and its pre-release identifiers (the build part is ignored). */
+export interface Version {
+  readonly numbers: readonly [number, number, number];
+  readonly preRelease: readonly string[];
+}
+
+export function parseVersion(text: string): Version {
   if (text === '') throw new VersionFormatError('Cannot parse empty string into version');
   const m = VERSION.exec(text);
-  const full = m && `${m[1]}.${m[2] ?? 0}.${m[3] ?? 0}${m[4] ? `-${m[4]}` : ''}`;
-  if (!full || !semver.valid(full)) throw new VersionFormatError('Not a properly formatted version string');
-  return full;
+  const preRelease = m?.[4]?.split('.') ?? [];
+  if (!m || preRelease.some((id) => /^0\d+$/.test(id))) {
+    throw new VersionFormatError('Not a properly formatted version string');
+  }
+  return { numbers: [Number(m[1]), Number(m[2] ?? 0), Number(m[3] ?? 0)], preRelease };
+}
+
+const isNumeric = (id: string) => /^\d+$/.test(id);
+
+function compareIdentifiers(a: string, b: string): number {
+  if (isNumeric(a) && isNumeric(b)) return Number(a) - Number(b);
+  if (isNumeric(a) !== isNumeric(b)) return isNumeric(a) ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Semantic Versioning precedence: numbers first; a pre-release is below its release. */
+export function compareVersions(a: Version, b: Version): number {
+  for (let i = 0; i < 3; i++) if (a.numbers[i] !== b.numbers[i]) return a.numbers[i]! - b.numbers[i]!;
+  if (a.preRelease.length === 0 || b.preRelease.length === 0)
+    return b.preRelease.length - a.preRelease.length;
+  for (let i = 0; i < Math.min(a.preRelease.length, b.preRelease.length); i++) {
+    const order = compareIdentifiers(a.preRelease[i]!, b.preRelease[i]!);
+    if (order !== 0) return order;
+  }
+  return a.preRelease.length - b.preRelease.length;
 }
 
 /** What to offer an installed version: nothing, a suggested update, or a forced one. */
@@ -26,8 +56,8 @@ export function updateSeverity(installed: string, bounds: AppVersion): AppUpdate
   const current = parseVersion(installed);
   const min = parseVersion(bounds.min ?? '');
   const max = parseVersion(bounds.max ?? '');
-  if (semver.gte(current, max)) return undefined;
-  return semver.lt(current, min) ? AppUpdateSeverity.force : AppUpdateSeverity.suggest;
+  if (compareVersions(current, max) >= 0) return undefined;
+  return compareVersions(current, min) < 0 ? AppUpdateSeverity.force : AppUpdateSeverity.suggest;
 }
 
 /** The texts of the update dialog. */

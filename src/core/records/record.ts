@@ -54,6 +54,8 @@ interface FieldMeta {
   readonly field: Field<unknown>;
   /** Records and collections: a failure inside is raised again naming this record and field. */
   readonly nested: boolean;
+  /** The wire name is also a member every object has ("constructor"): only own keys count. */
+  readonly inherited: boolean;
 }
 
 interface RecordMeta {
@@ -208,6 +210,7 @@ export function defineRecord<const D extends FieldDefs>(
     wireName: field.options.wireName ?? fieldName,
     field,
     nested: field.codec.nested === true,
+    inherited: (field.options.wireName ?? fieldName) in Object.prototype,
   }));
   const meta: RecordMeta = { name, fields };
 
@@ -331,13 +334,14 @@ function recordCodec(
       }
       const source = json as { readonly [key: string]: unknown };
       const record = Object.create(proto) as { [key: string]: unknown };
-      for (const { name: fieldName, wireName, field, nested } of fields) {
+      for (const { name: fieldName, wireName, field, nested, inherited } of fields) {
         if (field.options.generate) {
           record[fieldName] = field.options.generate();
           continue;
         }
         // Only declared keys are looked at, so unknown keys are skipped; null counts as absent.
-        const raw = Object.prototype.hasOwnProperty.call(source, wireName) ? source[wireName] : undefined;
+        const raw =
+          !inherited || Object.prototype.hasOwnProperty.call(source, wireName) ? source[wireName] : undefined;
         let value: unknown;
         if (raw === null || raw === undefined) {
           value = field.options.defaultValue;

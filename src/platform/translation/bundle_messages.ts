@@ -1,4 +1,4 @@
-import { IntlMessageFormat } from 'intl-messageformat';
+import type { IntlMessageFormat } from 'intl-messageformat';
 import { shortLocale, toLanguageTag } from '../../l10n/locale_name';
 import type { TranslationArgs } from './translation_service';
 import type { TranslationBundle } from './translation_bundle';
@@ -7,10 +7,29 @@ import type { TranslationBundle } from './translation_bundle';
  * The lookup over one bundle. Texts are parsed on first use and the parsed form kept, since every
  * build of every screen looks texts up; a text that does not parse is remembered as unusable.
  */
+export type MessageFormatClass = typeof IntlMessageFormat;
+
+/**
+ * The message-format parser, loaded with the first bundle that has texts, so the first screen of an
+ * installation without downloaded texts does not wait for it.
+ */
+export async function loadMessageFormat(): Promise<MessageFormatClass> {
+  return (await import('intl-messageformat')).IntlMessageFormat;
+}
+
 export class BundleMessages {
   private readonly formats = new Map<string, IntlMessageFormat | null>();
 
-  constructor(readonly bundle: TranslationBundle) {}
+  /** `Format` may be absent only for a bundle without texts. */
+  constructor(
+    readonly bundle: TranslationBundle,
+    private readonly Format?: MessageFormatClass,
+  ) {}
+
+  static async of(bundle: TranslationBundle): Promise<BundleMessages> {
+    const hasTexts = [...bundle.texts.values()].some((texts) => texts.size > 0);
+    return new BundleMessages(bundle, hasTexts ? await loadMessageFormat() : undefined);
+  }
 
   get version(): number {
     return this.bundle.version;
@@ -40,7 +59,7 @@ export class BundleMessages {
     let format = this.formats.get(id);
     if (format === undefined) {
       try {
-        format = new IntlMessageFormat(text, toLanguageTag(locale));
+        format = this.Format ? new this.Format(text, toLanguageTag(locale)) : null;
       } catch {
         format = null;
       }

@@ -56,7 +56,8 @@ export class OtaTranslationService implements TranslationService {
     try {
       const stored = decodeStoredBundle(text);
       // An update that finished first holds the newer texts.
-      if (stored.version > this.messages.version) this.messages = new BundleMessages(stored);
+      const messages = await BundleMessages.of(stored);
+      if (stored.version > this.messages.version) this.messages = messages;
     } catch (error) {
       log('Could not read the stored translations: ', error);
     }
@@ -108,7 +109,8 @@ export class OtaTranslationService implements TranslationService {
     // A late answer after the update was given up changes nothing.
     signal.throwIfAborted();
     // Kept first: a bundle that could not be kept is not made current, so the next start agrees.
+    const messages = await BundleMessages.of(bundle);
     await preferences.setString(STORED_BUNDLE_KEY, encodeStoredBundle(bundle));
-    this.messages = new BundleMessages(bundle);
+    this.messages = messages;
   }
 }
