@@ -99,7 +99,7 @@ export function liveUpcomingStatus(state: LiveState): number {
   return state.phase === 'playing' ? 1 : 2;
 }
 
-interface LiveSpec {
+interface LiveTemplate {
   k: number;
   type: string;
   name: string;
@@ -111,7 +111,7 @@ interface LiveSpec {
   params?: string;
 }
 
-function footballLive(seed: number, f: Fixture, s: LiveState): LiveSpec[] {
+function footballLive(seed: number, f: Fixture, s: LiveState): LiveTemplate[] {
   const [lh, la] = footballLambdas(seed, f);
   const left = Math.max(0, 90 - s.minute) / 90;
   const [rh, ra] = [lh * left, la * left];
@@ -189,7 +189,7 @@ function footballLive(seed: number, f: Fixture, s: LiveState): LiveSpec[] {
   ];
 }
 
-function pointsLive(seed: number, f: Fixture, s: LiveState): LiveSpec[] {
+function pointsLive(seed: number, f: Fixture, s: LiveState): LiveTemplate[] {
   const m = pointsModel(seed, f);
   const left = 1 - s.minute / f.comp.durationMin;
   const diffNow = s.score[0] - s.score[1];
@@ -200,7 +200,7 @@ function pointsLive(seed: number, f: Fixture, s: LiveState): LiveSpec[] {
   const line = Math.round(expected) + 0.5;
   const pOver = 1 - normalCdf((line - expected) / (m.totalSd * Math.sqrt(left) + 0.5));
   const kind = f.comp.sport.kind;
-  const winner: LiveSpec =
+  const winner: LiveTemplate =
     kind === 'handball'
       ? {
           k: 0,
@@ -245,28 +245,28 @@ function pointsLive(seed: number, f: Fixture, s: LiveState): LiveSpec[] {
 
 export function liveMarkets(seed: number, f: Fixture, now: number): MarketModel[] {
   const s = liveState(seed, f, now);
-  const specs = f.comp.sport.kind === 'football' ? footballLive(seed, f, s) : pointsLive(seed, f, s);
+  const templates = f.comp.sport.kind === 'football' ? footballLive(seed, f, s) : pointsLive(seed, f, s);
   const ended = s.phase === 'ended' || s.phase === 'gone';
   const part = f.comp.sport.kind === 'tennis' ? undefined : `Staðan ${s.score[0]}-${s.score[1]}`;
-  return specs.map((spec) => {
-    const k = LIVE_MARKET_BASE + spec.k;
+  return templates.map((template) => {
+    const k = LIVE_MARKET_BASE + template.k;
     const marketId = marketIdOf(f.eventId, k);
     return {
       marketId,
       eventId: f.eventId,
       k,
-      type: spec.type,
-      name: spec.name,
-      ...(spec.group !== undefined ? { group: spec.group } : {}),
-      ...(spec.params !== undefined ? { params: spec.params, specialValue: spec.params } : {}),
+      type: template.type,
+      name: template.name,
+      ...(template.group !== undefined ? { group: template.group } : {}),
+      ...(template.params !== undefined ? { params: template.params, specialValue: template.params } : {}),
       ...(part !== undefined ? { part } : {}),
-      primary: spec.primary ?? 0,
-      priority: spec.priority,
-      status: ended || spec.closed ? MARKET_CLOSED : s.hold ? MARKET_HOLD : MARKET_OPEN,
+      primary: template.primary ?? 0,
+      priority: template.priority,
+      status: ended || template.closed ? MARKET_CLOSED : s.hold ? MARKET_HOLD : MARKET_OPEN,
       live: true,
       version: s.tick,
       betBuilder: false,
-      outcomes: spec.outcomes.map((o, i) => {
+      outcomes: template.outcomes.map((o, i) => {
         const wobble = 1 + 0.03 * (unit(seed, 'live-odds', marketId, i, s.tick) - 0.5);
         return { ...o, nr: i + 1, odds: Math.max(101, Math.round(oddsFor(o.p, 1.08) * wobble)) };
       }),

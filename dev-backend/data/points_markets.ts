@@ -3,7 +3,7 @@
 import type { Fixture } from './schedule';
 import { normalCdf } from './odds';
 import { unit } from './random';
-import { strengthOf, type MarketSpec } from './market_spec';
+import { strengthOf, type MarketTemplate } from './market_template';
 
 /** Mean and spread of the final margin and of the total for the sports scored by points. */
 export function pointsModel(
@@ -19,7 +19,7 @@ export function pointsModel(
   return { diff: 2 * d, diffSd: 3, total: 22 + 3 * wobble, totalSd: 3.5 };
 }
 
-export function pointsSpecs(seed: number, f: Fixture): MarketSpec[] {
+export function pointsTemplates(seed: number, f: Fixture): MarketTemplate[] {
   const m = pointsModel(seed, f);
   const home = f.home.name;
   const away = f.away.name;
@@ -28,7 +28,7 @@ export function pointsSpecs(seed: number, f: Fixture): MarketSpec[] {
   const pOver = 1 - normalCdf((line - m.total) / m.totalSd);
   const unitName =
     f.comp.sport.kind === 'tennis' ? 'lotur' : f.comp.sport.kind === 'basketball' ? 'stig' : 'mörk';
-  const totals: MarketSpec = {
+  const totals: MarketTemplate = {
     k: 3,
     type: 'OU',
     name: `Fleiri/færri en ${line.toFixed(1)} ${unitName}`,
@@ -72,7 +72,7 @@ export function pointsSpecs(seed: number, f: Fixture): MarketSpec[] {
     ];
   }
   const spread = Math.round(m.diff) + 0.5;
-  const handicap: MarketSpec = {
+  const handicap: MarketTemplate = {
     k: 4,
     type: 'AH',
     name: `Forgjöf ${(-spread).toFixed(1)}`,

@@ -4,11 +4,11 @@ import { HOUR_MS } from '../domain/clock';
 import type { SportKind } from './competitions';
 import { MARKET_OPEN, marketIdOf, type MarketModel } from './market_model';
 import { gridChance, normalCdf, oddsFor, scoreGrid, threeWay } from './odds';
-import { pointsSpecs } from './points_markets';
+import { pointsTemplates } from './points_markets';
 import { unit } from './random';
 import type { Fixture } from './schedule';
 import { scorersOf } from './teams';
-import { strengthOf, type MarketSpec } from './market_spec';
+import { strengthOf, type MarketTemplate } from './market_template';
 
 const DRIFT_PERIOD_MS = 6 * HOUR_MS;
 
@@ -26,8 +26,8 @@ function overUnder(
   name: string,
   line: number,
   pOver: number,
-  extra: Partial<MarketSpec>,
-): MarketSpec {
+  extra: Partial<MarketTemplate>,
+): MarketTemplate {
   const text = line.toFixed(1);
   return {
     k,
@@ -44,7 +44,7 @@ function overUnder(
   };
 }
 
-function footballSpecs(seed: number, f: Fixture): MarketSpec[] {
+function footballTemplates(seed: number, f: Fixture): MarketTemplate[] {
   const [lh, la] = footballLambdas(seed, f);
   const full = scoreGrid(lh, la);
   const half = scoreGrid(lh * 0.45, la * 0.45);
@@ -230,31 +230,31 @@ function footballSpecs(seed: number, f: Fixture): MarketSpec[] {
   ];
 }
 
-function specsFor(kind: SportKind, seed: number, f: Fixture): MarketSpec[] {
-  return kind === 'football' ? footballSpecs(seed, f) : pointsSpecs(seed, f);
+function templatesFor(kind: SportKind, seed: number, f: Fixture): MarketTemplate[] {
+  return kind === 'football' ? footballTemplates(seed, f) : pointsTemplates(seed, f);
 }
 
 export function prematchMarkets(seed: number, f: Fixture, now: number): MarketModel[] {
   const tick = Math.floor(now / DRIFT_PERIOD_MS);
-  return specsFor(f.comp.sport.kind, seed, f).map((spec) => {
-    const marketId = marketIdOf(f.eventId, spec.k);
+  return templatesFor(f.comp.sport.kind, seed, f).map((template) => {
+    const marketId = marketIdOf(f.eventId, template.k);
     return {
       marketId,
       eventId: f.eventId,
-      k: spec.k,
-      type: spec.type,
-      name: spec.name,
-      ...(spec.group !== undefined ? { group: spec.group } : {}),
-      ...(spec.tab !== undefined ? { tab: spec.tab } : {}),
-      ...(spec.params !== undefined ? { params: spec.params } : {}),
-      ...(spec.specialValue !== undefined ? { specialValue: spec.specialValue } : {}),
-      primary: spec.primary ?? 0,
-      priority: spec.priority,
+      k: template.k,
+      type: template.type,
+      name: template.name,
+      ...(template.group !== undefined ? { group: template.group } : {}),
+      ...(template.tab !== undefined ? { tab: template.tab } : {}),
+      ...(template.params !== undefined ? { params: template.params } : {}),
+      ...(template.specialValue !== undefined ? { specialValue: template.specialValue } : {}),
+      primary: template.primary ?? 0,
+      priority: template.priority,
       status: MARKET_OPEN,
       live: false,
       version: tick,
-      betBuilder: spec.betBuilder === true && f.comp.sport.kind === 'football',
-      outcomes: spec.outcomes.map((o, i) => {
+      betBuilder: template.betBuilder === true && f.comp.sport.kind === 'football',
+      outcomes: template.outcomes.map((o, i) => {
         const drift = 1 + 0.04 * (unit(seed, 'drift', marketId, i, tick) - 0.5);
         return {
           nr: i + 1,

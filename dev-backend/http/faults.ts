@@ -24,7 +24,7 @@ export interface Fault {
   hits: number;
 }
 
-export type FaultSpec = Omit<Fault, 'id' | 'hits'>;
+export type FaultRequest = Omit<Fault, 'id' | 'hits'>;
 
 const TOKEN_PATH = 'oauth/token';
 
@@ -45,7 +45,7 @@ export function patternTest(pattern: string): (path: string) => boolean {
   return (path) => re.test(path);
 }
 
-export function parseFault(value: unknown): FaultSpec {
+export function parseFault(value: unknown): FaultRequest {
   const o = asObject(value, 'Villulýsing');
   const refuseRefresh = optBool(o, 'refuseRefresh') === true;
   const path = refuseRefresh ? TOKEN_PATH : optString(o, 'path', { max: 300 });

@@ -76,8 +76,8 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   app.post('/faults', async (req) => {
-    const specs = Array.isArray(req.body) ? req.body.map(parseFault) : [parseFault(req.body)];
-    const added = specs.map((spec) => ({ ...spec, id: ctx.state.nextFaultId++, hits: 0 }));
+    const templates = Array.isArray(req.body) ? req.body.map(parseFault) : [parseFault(req.body)];
+    const added = templates.map((template) => ({ ...template, id: ctx.state.nextFaultId++, hits: 0 }));
     ctx.state.faults.push(...added);
     return { ids: added.map((f) => f.id) };
   });

@@ -2,19 +2,19 @@
 import { unit } from './random';
 import type { Team } from './teams';
 
-export interface OutcomeSpec {
+export interface OutcomeTemplate {
   bet: string;
   name: string;
   p: number;
   teamid?: string;
 }
 
-export interface MarketSpec {
+export interface MarketTemplate {
   k: number;
   type: string;
   name: string;
   priority: number;
-  outcomes: OutcomeSpec[];
+  outcomes: OutcomeTemplate[];
   group?: string;
   tab?: string;
   primary?: number;
