@@ -45,6 +45,7 @@ describe('the app in a browser', () => {
     await page.goto(url);
     await page.locator('[data-place="IntroScreen"]').waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('is');
+    expect(await page.locator('[data-place="IntroScreen"]').innerText()).toContain('Velkomin/n');
     const first = await savedState(page);
     expect(first?.login?.installationId).toMatch(/^[0-9a-f-]{36}$/);
 
