@@ -53,7 +53,7 @@ async function firstScreenMs(browser: Browser, url: string): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Medians of alternating runs (after one warm-up each), so drift of the machine hits both alike. */
-async function timeToFirstScreen(urls: readonly [string, string], runs = 9): Promise<[number, number]> {
+async function timeToFirstScreen(urls: readonly [string, string], runs = 15): Promise<[number, number]> {
   const browser = await launchChromium();
   const times: [number[], number[]] = [[], []];
   try {

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { makeAppConfig } from './app_config';
 import { VarmoApp } from './app/varmo_app';
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
   installTranslationService(platform.translations);
   await configureModuleApp(platform);
   const { state, persistor } = await initializeAppState(platform.preferences, platform.secureStorage);
+  const appBloc = registry.get(Services.appBloc);
+  const initialLt = await Lt.load(languageCode(appBloc.state.language));
 
   const navigator = new AppNavigator();
   AppRoutes.instance.navigator = navigator;
@@ -33,18 +36,19 @@ async function main(): Promise<void> {
   });
   platform.lifecycle.onStateChange((lifecycleState) => appState.didChangeAppLifecycleState(lifecycleState));
 
-  const appBloc = registry.get(Services.appBloc);
-  const initialLt = await Lt.load(languageCode(appBloc.state.language));
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(
-    <VarmoApp
-      appState={appState}
-      appBloc={appBloc}
-      navigator={navigator}
-      lifecycle={platform.lifecycle}
-      initialLt={initialLt}
-    />,
+  // The first frame is drawn before the first loads that the start announced get going.
+  flushSync(() =>
+    createRoot(root).render(
+      <VarmoApp
+        appState={appState}
+        appBloc={appBloc}
+        navigator={navigator}
+        lifecycle={platform.lifecycle}
+        initialLt={initialLt}
+      />,
+    ),
   );
 }
 

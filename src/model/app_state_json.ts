@@ -141,23 +141,24 @@ export function decodeAppState(json: unknown, secrets: PersistedSecrets, init: (
   const homeTab = typed(json, 'currentHomeTab', 'an integer', isInt);
   const selectedGame = typed(json, 'selectedGame', 'an integer', isInt);
 
-  return init().rebuild((b) => {
-    b.login = LoginState.fromJson({
-      installationId,
-      refreshToken: secrets.refreshToken ?? legacyToken ?? '',
-    });
-    b.player = player ? Model.withValue(player) : Model.init();
-    b.onboardingComplete = typed(json, 'onboardingComplete', 'a boolean', isBool) as boolean;
-    b.userPin = secrets.userPin ?? legacyPin;
-    b.isGameSelected = typed(json, 'isGameSelected', 'a boolean', isBool) ?? false;
-    b.pinEnabled = typed(json, 'pinEnabled', 'a boolean', isBool) as boolean;
-    b.useBiometricPin = typed(json, 'useBiometricPin', 'a boolean', isBool) as boolean;
+  // Made at once over the initial state's fields, without a builder: this runs before the first frame.
+  const initial = init();
+  const AppStateClass = initial.constructor as new (props: Readonly<Record<string, unknown>>) => AppState;
+  return new AppStateClass({
+    ...initial,
+    login: LoginState.fromJson({ installationId, refreshToken: secrets.refreshToken ?? legacyToken ?? '' }),
+    player: player ? Model.withValue(player) : Model.init(),
+    onboardingComplete: typed(json, 'onboardingComplete', 'a boolean', isBool),
+    userPin: secrets.userPin ?? legacyPin,
+    isGameSelected: typed(json, 'isGameSelected', 'a boolean', isBool) ?? false,
+    pinEnabled: typed(json, 'pinEnabled', 'a boolean', isBool),
+    useBiometricPin: typed(json, 'useBiometricPin', 'a boolean', isBool),
     // The wrong-entry count survives a restart, or a restart would lift the PIN lock-out.
-    b.pinRetryCount = typed(json, 'pinRetryCount', 'an integer', isInt) ?? 0;
+    pinRetryCount: typed(json, 'pinRetryCount', 'an integer', isInt) ?? 0,
     // Written as null when the state has no language: read that (and absence) as Icelandic.
-    b.language = language === undefined ? Language.icelandic : indexed(Language.values, 'language', language);
-    b.currentHomeTab = indexed(HomeTab.values, 'currentHomeTab', homeTab);
-    b.selectedGame =
-      (selectedGame === undefined ? undefined : gameFromIndex(selectedGame)) ?? Game.trivoPoolEngland;
+    language: language === undefined ? Language.icelandic : indexed(Language.values, 'language', language),
+    currentHomeTab: indexed(HomeTab.values, 'currentHomeTab', homeTab),
+    selectedGame:
+      (selectedGame === undefined ? undefined : gameFromIndex(selectedGame)) ?? Game.trivoPoolEngland,
   });
 }
