@@ -1,4 +1,5 @@
 import { defineRecord, str, type Serializer } from '../../core/records';
+import { parseWholeNumber } from '../../helpers/whole_number';
 
 /**
  * The player's own limits and the backend's maxima, each a text of whole krónur. The record is both
@@ -20,14 +21,9 @@ export class ResponsibleGaming extends defineRecord('ResponsibleGaming', {
 /** The largest single deposit when the limits are not known or cannot be read. */
 export const DEFAULT_MAX_DEPOSIT = 200_000;
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
 /** A limit text as whole krónur; absent when it is missing or not a whole number. */
 export function parseWholeKronur(text: string | undefined): number | undefined {
-  const trimmed = text?.trim();
-  if (trimmed === undefined || !WHOLE_NUMBER.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : undefined;
+  return text === undefined ? undefined : parseWholeNumber(text.trim());
 }
 
 /** The largest deposit the deposit screen accepts: the daily maximum, or the default. */
