@@ -10,15 +10,12 @@ import {
 } from 'immer';
 import { Field, type Codec } from './codec';
 import { combineHash, showValue, valueEquals, valueHash, type ValueObject } from './equality';
-import {
-  DecodeError,
-  DeserializationError,
-  describeJson,
-  NestedFieldError,
-  NullFieldError,
-  RecordError,
-} from './errors';
-import type { JsonObject, JsonValue } from './json';
+import { NestedFieldError, NullFieldError, RecordError } from './errors';
+import { recordCodec, serializerFor } from './record_codec';
+import { META, type FieldMeta, type RecordCtor, type RecordMeta, type Serializer } from './record_meta';
+
+export { boundCodec, serializerFor } from './record_codec';
+export type { Serializer } from './record_meta';
 
 export type FieldDefs = Readonly<Record<string, Field<unknown>>>;
 
@@ -41,37 +38,12 @@ export type CreateProps<D extends FieldDefs> = Omit<Props<D>, OmittableKeys<D>> 
 export type Builder<T> = { -readonly [K in keyof T]: BuilderValue<T[K]> };
 type BuilderValue<V> = V extends RecordBase ? Builder<V> : V;
 
-export interface Serializer<T> {
-  readonly name: string;
-  encode(value: T): JsonValue;
-  /** Reads a record; every failure is a {@link DeserializationError} naming this serializer. */
-  decode(json: unknown): T;
-}
-
-interface FieldMeta {
-  readonly name: string;
-  readonly wireName: string;
-  readonly field: Field<unknown>;
-  /** Records and collections: a failure inside is raised again naming this record and field. */
-  readonly nested: boolean;
-  /** The wire name is also a member every object has ("constructor"): only own keys count. */
-  readonly inherited: boolean;
-}
-
-interface RecordMeta {
-  readonly name: string;
-  readonly fields: readonly FieldMeta[];
-}
-
 // Records hold Maps and Sets; builders must be able to draft them.
 enableMapSet();
 
-const META = Symbol('recordMeta');
 const hashes = new WeakMap<object, number>();
 const serializers = new WeakMap<object, Serializer<RecordBase>>();
 const codecs = new WeakMap<object, Codec<RecordBase>>();
-
-type RecordCtor = { readonly [META]: RecordMeta; readonly prototype: RecordBase };
 
 function metaOf(record: RecordBase): RecordMeta {
   return (record.constructor as unknown as RecordCtor)[META];
@@ -281,109 +253,6 @@ export function defineRecord<const D extends FieldDefs>(
   }
   Object.defineProperty(Record, 'name', { value: name });
   return Record as unknown as RecordClass<D, RecordBase & Props<D>>;
-}
-
-export function serializerFor<T>(name: string, codec: Codec<T>): Serializer<T> {
-  return {
-    name,
-    encode: (value) => codec.encode(value),
-    decode(json) {
-      try {
-        if (json === null || json === undefined) throw new DecodeError(`Expected ${name}, got null`);
-        return codec.decode(json);
-      } catch (error) {
-        if (error instanceof RecordError) throw new DeserializationError(name, error);
-        throw error;
-      }
-    },
-  };
-}
-
-/**
- * The codec of a generic record with some field types bound, e.g. `Model<AppInfo>`, whose `value`
- * is declared as an open-typed value.
- */
-export function boundCodec<T extends RecordBase>(
-  ctor: abstract new (...args: never[]) => T,
-  bound: Readonly<Record<string, Field<unknown>>>,
-  description: string,
-): Codec<T> {
-  const { fields } = (ctor as unknown as RecordCtor)[META];
-  const rebound = fields.map((meta) => {
-    const field = bound[meta.name];
-    if (!field) return meta;
-    const options = { ...field.options, optional: meta.field.options.optional };
-    return { ...meta, field: new Field(field.codec, options), nested: field.codec.nested === true };
-  });
-  return recordCodec(ctor as unknown as RecordCtor, rebound, description) as unknown as Codec<T>;
-}
-
-function recordCodec(
-  ctor: RecordCtor,
-  fields = ctor[META].fields,
-  description = ctor[META].name,
-): Codec<RecordBase> {
-  const { name } = ctor[META];
-  const proto = ctor.prototype;
-  return {
-    description,
-    nested: true,
-    decode(json) {
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new DecodeError(`Expected ${name} as an object, got ${describeJson(json)}`);
-      }
-      const source = json as { readonly [key: string]: unknown };
-      const record = Object.create(proto) as { [key: string]: unknown };
-      for (const { name: fieldName, wireName, field, nested, inherited } of fields) {
-        if (field.options.generate) {
-          record[fieldName] = field.options.generate();
-          continue;
-        }
-        // Only declared keys are looked at, so unknown keys are skipped; null counts as absent.
-        const raw =
-          !inherited || Object.prototype.hasOwnProperty.call(source, wireName) ? source[wireName] : undefined;
-        let value: unknown;
-        if (raw === null || raw === undefined) {
-          value = field.options.defaultValue;
-          if (value === undefined && !field.options.optional) throw new NullFieldError(name, fieldName);
-        } else if (!nested) {
-          value = readField(field, raw, name, fieldName);
-        } else {
-          try {
-            value = field.codec.decode(raw);
-          } catch (error) {
-            if (error instanceof RecordError) throw new NestedFieldError(name, fieldName, error);
-            throw error;
-          }
-        }
-        record[fieldName] = value;
-      }
-      return Object.freeze(record) as unknown as RecordBase;
-    },
-    encode(value) {
-      const self = value as unknown as { readonly [key: string]: unknown };
-      const out: { [key: string]: JsonValue } = {};
-      // Required keys first, in declared order, then the optional ones that are set.
-      for (const { name: fieldName, wireName, field } of fields) {
-        if (!field.options.optional && !field.options.generate)
-          out[wireName] = field.codec.encode(self[fieldName] as never);
-      }
-      for (const { name: fieldName, wireName, field } of fields) {
-        const v = self[fieldName];
-        if (field.options.optional && v !== undefined) out[wireName] = field.codec.encode(v as never);
-      }
-      return out as JsonObject;
-    },
-  };
-}
-
-function readField(field: Field<unknown>, raw: unknown, record: string, fieldName: string): unknown {
-  try {
-    return field.codec.decode(raw);
-  } catch (error) {
-    if (error instanceof DecodeError) throw new DecodeError(`${record}.${fieldName}: ${error.message}`);
-    throw error;
-  }
 }
 
 /**
