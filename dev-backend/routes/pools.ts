@@ -1,13 +1,14 @@
 // Football pools: programs, systems, purchase, ticket detail and deletion.
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
+import { ticketDeletionRoute } from './ticket_deletion';
 import { PLAYER_TEAMS } from '../data/account';
 import { openTotoPrograms, S_SYSTEMS, TOTO_ROW_PRICE, totoProgramJson, U_SYSTEMS } from '../data/pools';
 import { totoDetailJson } from '../domain/ticket_details';
-import { deletable, ownTicket } from '../domain/ticket_rules';
+import { ownTicket } from '../domain/ticket_rules';
 import { PRODUCT_IDS, PRODUCT_TEXT, settle, type TotoTicket } from '../domain/tickets';
 import { checkCoupon } from '../domain/toto_coupon';
-import { chargeStake, credit } from '../domain/wallet';
+import { chargeStake } from '../domain/wallet';
 import { playerOf } from '../http/auth';
 import { badRequest, notFound } from '../http/errors';
 import { asObject, optInt, optString, queryValue, reqInt, reqString } from '../http/validate';
@@ -84,21 +85,5 @@ export function poolsRoutes(app: FastifyInstance, ctx: BackendContext): void {
     );
   });
 
-  app.delete<{ Params: { ticketId: string } }>('/v1/toto/tickets/:ticketId', async (req) => {
-    const account = playerOf(ctx, req);
-    const ticket = ownTicket(ctx.state, account.playerId, req.params.ticketId, ['toto']);
-    if (!deletable(ticket, ctx.now()))
-      badRequest('Ekki er lengur hægt að eyða þessum miða.', 'EC_TICKET_NOT_DELETABLE');
-    ctx.state.tickets.delete(ticket.ticketId);
-    credit(
-      ctx.state,
-      account,
-      ticket.cost,
-      ctx.now(),
-      'refund',
-      PRODUCT_TEXT[ticket.product],
-      String(ticket.ticketId),
-    );
-    return { ticketId: ticket.ticketId, status: 'DELETED' };
-  });
+  ticketDeletionRoute(app, ctx, '/v1/toto/tickets/:ticketId', ['toto']);
 }

@@ -3,6 +3,7 @@
 // 0 to 7 in ascending order (cell 7 stands for seven goals or more).
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
+import { ticketDeletionRoute } from './ticket_deletion';
 import { PLAYER_TEAMS } from '../data/account';
 import { isoWeek, weekIndexOf } from '../data/calendar';
 import {
@@ -14,9 +15,9 @@ import {
   quimboProgramOf,
 } from '../data/quimbo';
 import { quimboDetailJson } from '../domain/ticket_details';
-import { deletable, ownTicket } from '../domain/ticket_rules';
+import { ownTicket } from '../domain/ticket_rules';
 import { PRODUCT_TEXT, settle, type QuimboTicket } from '../domain/tickets';
-import { chargeStake, credit } from '../domain/wallet';
+import { chargeStake } from '../domain/wallet';
 import { playerOf } from '../http/auth';
 import { badRequest, notFound } from '../http/errors';
 import { asObject, optString, queryValue, reqInt, reqString } from '../http/validate';
@@ -115,21 +116,5 @@ export function quimboRoutes(app: FastifyInstance, ctx: BackendContext): void {
     );
   });
 
-  app.delete<{ Params: { ticketId: string } }>('/v1/quimbo/tickets/:ticketId', async (req) => {
-    const account = playerOf(ctx, req);
-    const ticket = ownTicket(ctx.state, account.playerId, req.params.ticketId, ['quimbo']);
-    if (!deletable(ticket, ctx.now()))
-      badRequest('Ekki er lengur hægt að eyða þessum miða.', 'EC_TICKET_NOT_DELETABLE');
-    ctx.state.tickets.delete(ticket.ticketId);
-    credit(
-      ctx.state,
-      account,
-      ticket.cost,
-      ctx.now(),
-      'refund',
-      PRODUCT_TEXT.quimbo,
-      String(ticket.ticketId),
-    );
-    return { ticketId: ticket.ticketId, status: 'DELETED' };
-  });
+  ticketDeletionRoute(app, ctx, '/v1/quimbo/tickets/:ticketId', ['quimbo']);
 }

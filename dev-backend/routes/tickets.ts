@@ -1,17 +1,10 @@
 // The ticket history of every product, and the sports ticket detail and deletion.
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
+import { ticketDeletionRoute } from './ticket_deletion';
 import { sportsDetailJson } from '../domain/ticket_details';
-import { deletable, ownTicket } from '../domain/ticket_rules';
-import {
-  historyJson,
-  PRODUCT_TEXT,
-  productById,
-  settle,
-  ticketsOf,
-  type SportsTicket,
-} from '../domain/tickets';
-import { credit } from '../domain/wallet';
+import { ownTicket } from '../domain/ticket_rules';
+import { historyJson, productById, settle, ticketsOf, type SportsTicket } from '../domain/tickets';
 import { playerOf } from '../http/auth';
 import { badRequest } from '../http/errors';
 import { idText, requiredQuery } from '../http/validate';
@@ -40,22 +33,5 @@ export function ticketRoutes(app: FastifyInstance, ctx: BackendContext): void {
     return sportsDetailJson(ticket);
   });
 
-  app.delete<{ Params: { ticketId: string } }>('/v1/tresla/tickets/:ticketId', async (req) => {
-    const account = playerOf(ctx, req);
-    const ticket = ownTicket(ctx.state, account.playerId, req.params.ticketId, ['sports']);
-    if (!deletable(ticket, ctx.now()))
-      badRequest('Ekki er lengur hægt að eyða þessum miða.', 'EC_TICKET_NOT_DELETABLE');
-    ctx.state.tickets.delete(ticket.ticketId);
-    credit(
-      ctx.state,
-      account,
-      ticket.cost,
-      ctx.now(),
-      'refund',
-      PRODUCT_TEXT[ticket.product],
-      String(ticket.ticketId),
-    );
-    // The app parses this reply as JSON, so it must not be empty.
-    return { ticketId: ticket.ticketId, status: 'DELETED' };
-  });
+  ticketDeletionRoute(app, ctx, '/v1/tresla/tickets/:ticketId', ['sports']);
 }
