@@ -1,4 +1,4 @@
-import { registerOpenType, serializerFor, type Serializer } from '../core/records';
+import { registerOpenType, serializerFor, type Codec, type Serializer } from '../core/records';
 import * as dto from '../api/dto';
 import { ApiState } from '../feldan_base/src/api_helper/api_state';
 import { ListModel } from '../feldan_base/src/api_helper/list_model';
@@ -11,7 +11,7 @@ import * as tickets from '../model/tickets';
 import * as toto from '../model/toto';
 import * as tresla from '../model/tresla';
 
-type Named = { readonly serializer: Serializer<unknown> };
+type Named = { readonly serializer: Serializer<unknown>; readonly codec: Codec<unknown> };
 
 /** Every record and enumeration that crosses the wire or the preferences store, by wire name. */
 const ENTRIES: readonly (readonly [string, Named | Serializer<unknown>])[] = [
@@ -116,11 +116,24 @@ const ENTRIES: readonly (readonly [string, Named | Serializer<unknown>])[] = [
   ['Winning', tickets.Winning],
 ];
 
+// The enumerations travel as text; their codecs say which texts.
+const enumCodecs = new Map<string, Codec<unknown>>([
+  ['ApiState', ApiState.codec],
+  ['Game', Game.codec],
+  ['TicketStatus', tickets.TicketStatus.codec],
+]);
+
 const isSerializer = (entry: Named | Serializer<unknown>): entry is Serializer<unknown> =>
   typeof (entry as Serializer<unknown>).decode === 'function';
 
 const byName = new Map<string, Serializer<unknown>>(
   ENTRIES.map(([name, entry]) => [name, isSerializer(entry) ? entry : entry.serializer]),
+);
+const codecs = new Map<string, Codec<unknown>>(
+  ENTRIES.map(([name, entry]) => [
+    name,
+    isSerializer(entry) ? (enumCodecs.get(name) as Codec<unknown>) : entry.codec,
+  ]),
 );
 
 // A value of open type names its type with "$"; each registered type can be read back that way.
@@ -133,6 +146,12 @@ export const serializers = Object.freeze({
     const serializer = byName.get(name);
     if (!serializer) throw new Error(`No serializer named ${name}`);
     return serializer;
+  },
+  /** The codec behind a serializer: what it reads, for tools that inspect or generate JSON. */
+  codecOf(name: string): Codec<unknown> {
+    const codec = codecs.get(name);
+    if (!codec) throw new Error(`No serializer named ${name}`);
+    return codec;
   },
   encode: <T>(serializer: Serializer<T>, value: T) => serializer.encode(value),
   decode: <T>(serializer: Serializer<T>, json: unknown): T => serializer.decode(json),

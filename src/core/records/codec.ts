@@ -3,10 +3,19 @@ import { DecodeError, describeJson, EncodeError } from './errors';
 import { JsonEntries, stringifyJson, type JsonValue } from './json';
 
 /** Reads one JSON value into a typed value and writes it back. `decode` never receives null. */
+/** What a codec reads, for tools that generate or inspect JSON (property tests). */
+export type CodecShape =
+  | { readonly kind: 'enumeration'; readonly wireNames: readonly string[] }
+  | { readonly kind: 'record'; readonly fields: readonly (readonly [string, Field<unknown>])[] }
+  | { readonly kind: 'list' | 'set'; readonly element: Field<unknown> }
+  | { readonly kind: 'map'; readonly key: Field<unknown>; readonly value: Field<unknown> };
+
 export interface Codec<T> {
   readonly description: string;
   /** Records and collections: failures inside them are raised again naming the field that holds them. */
   readonly nested?: boolean;
+  /** The structure read, where it is more than a primitive. */
+  readonly shape?: CodecShape;
   decode(json: unknown): T;
   encode(value: T): JsonValue;
 }
@@ -146,6 +155,7 @@ export function listOf<E>(element: Field<E>): Field<readonly E[], false> {
   return new Field({
     description: `List<${element.codec.description}>`,
     nested: true,
+    shape: { kind: 'list', element },
     decode(json) {
       if (!Array.isArray(json)) throw new DecodeError(`Expected a list, got ${describeJson(json)}`);
       const out = new Array<E>(json.length);
@@ -160,6 +170,7 @@ export function setOf<E>(element: Field<E>): Field<ReadonlySet<E>, false> {
   return new Field({
     description: `Set<${element.codec.description}>`,
     nested: true,
+    shape: { kind: 'set', element },
     decode(json) {
       if (!Array.isArray(json)) throw new DecodeError(`Expected a set, got ${describeJson(json)}`);
       return freeze(new Set(json.map((item) => element.readElement(item))));
@@ -188,6 +199,7 @@ export function mapOf<K, V>(key: Field<K>, value: Field<V>): Field<ReadonlyMap<K
   return new Field({
     description: `Map<${key.codec.description}, ${value.codec.description}>`,
     nested: true,
+    shape: { kind: 'map', key, value },
     decode(json) {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new DecodeError(`Expected a map, got ${describeJson(json)}`);

@@ -37,6 +37,7 @@ export function enumeration<const M extends string>(
   const indexes = new Map(values.map((m, i) => [m, i] as const));
   const codec: Codec<M> = {
     description: enumName,
+    shape: { kind: 'enumeration', wireNames: values.map(wireOf) },
     decode(json) {
       const member = typeof json === 'string' ? byWire.get(json) : undefined;
       if (member === undefined) throw new DecodeError(`${describeJson(json)} is not a member of ${enumName}`);

@@ -12,6 +12,7 @@ export {
   str,
   parseIsoDate,
   type Codec,
+  type CodecShape,
 } from './codec';
 export { enumeration, type Enumeration, type MemberOf } from './enumeration';
 export { showValue, valueEquals, valueHash, type ValueObject } from './equality';

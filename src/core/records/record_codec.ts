@@ -58,6 +58,12 @@ export function recordCodec(
   return {
     description,
     nested: true,
+    shape: {
+      kind: 'record',
+      fields: fields
+        .filter(({ field }) => !field.options.generate)
+        .map(({ wireName, field }) => [wireName, field]),
+    },
     decode(json) {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new DecodeError(`Expected ${name} as an object, got ${describeJson(json)}`);
