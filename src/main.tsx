@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { makeAppConfig } from './app_config';
+import { log } from './feldan_base/src/log';
 import { VarmoApp } from './app/varmo_app';
 import { VarmoAppState } from './app/varmo_app_state';
 import { configureModuleApp, registry, Services } from './core/injection/configure_module_app';
@@ -52,4 +53,5 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+// A failure before the root view exists ends the start; it is logged, never swallowed.
+main().catch((error: unknown) => log('Caught error: ', error));
