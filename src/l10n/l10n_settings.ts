@@ -1,19 +1,17 @@
+import { buildSetting } from '../platform/build_settings';
+
 /**
  * Build settings that the message tables embed: the web host of the operator's pages (the backend's
  * host, VITE_BACKEND_HOST), the support e-mail address (VITE_SUPPORT_EMAIL), the service phone number
  * (VITE_SERVICE_PHONE, seven digits) and the maker's web host (VITE_MAKER_WEB_HOST).
  */
-function setting(name: string, fallback: string): string {
-  const value: unknown = import.meta.env?.[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
 
 /** The operator's web host: the same host as the backend API's. */
-export const webHost = setting('VITE_BACKEND_HOST', 'www.varmoleikir.is');
-export const supportEmail = setting('VITE_SUPPORT_EMAIL', 'thjonusta@varmoleikir.is');
-export const makerWebHost = setting('VITE_MAKER_WEB_HOST', 'www.feldan.is');
+export const webHost = buildSetting('VITE_BACKEND_HOST', 'www.varmoleikir.is');
+export const supportEmail = buildSetting('VITE_SUPPORT_EMAIL', 'thjonusta@varmoleikir.is');
+export const makerWebHost = buildSetting('VITE_MAKER_WEB_HOST', 'www.feldan.is');
 
-const servicePhoneDigits = setting('VITE_SERVICE_PHONE', '5551234').replace(/\D/g, '');
+const servicePhoneDigits = buildSetting('VITE_SERVICE_PHONE', '5551234').replace(/\D/g, '');
 
 /** The service number as Icelanders write it: three digits, a space, four digits. */
 export const servicePhoneNational = `${servicePhoneDigits.slice(0, 3)} ${servicePhoneDigits.slice(3)}`;

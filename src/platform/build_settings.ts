@@ -56,11 +56,18 @@ export const DEFAULT_ANALYTICS_API_HOST = 'https://api-eu.mixpanel.com';
 /** The build's environment as Vite hands it over: names to texts (or flags Vite adds itself). */
 export type BuildEnvironment = Readonly<Record<string, unknown>>;
 
+/** One text setting of the build, trimmed; `fallback` when unset or blank. */
+export function buildSetting(
+  name: string,
+  fallback = '',
+  env: BuildEnvironment = import.meta.env ?? {},
+): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
 export function readBuildSettings(env: BuildEnvironment = import.meta.env ?? {}): BuildSettings {
-  const text = (name: string, fallback = ''): string => {
-    const value = env[name];
-    return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-  };
+  const text = (name: string, fallback = ''): string => buildSetting(name, fallback, env);
   return {
     backendHost: text('VITE_BACKEND_HOST'),
     app: {

@@ -1,3 +1,5 @@
+import { buildSetting } from '../../platform/build_settings';
+
 // The web view ends a card registration when a page loads from an address holding
 // "fintech/3ds/credit-card/callback", so the default points there.
 const DEFAULT_RETURN_URL = 'https://localhost/app_backend/api/fintech/3ds/credit-card/callback';
@@ -12,6 +14,4 @@ export function readReturnAddress(setting: string | undefined): string {
 }
 
 /** Where the card processor's 3-D Secure pages return after a card registration; a build setting. */
-export const CARD_REGISTRATION_RETURN_URL: string = readReturnAddress(
-  import.meta.env?.VITE_CARD_RETURN_URL as string | undefined,
-);
+export const CARD_REGISTRATION_RETURN_URL: string = readReturnAddress(buildSetting('VITE_CARD_RETURN_URL'));
