@@ -1,0 +1,2 @@
+// Lint probes are linted here as text.
+export {};

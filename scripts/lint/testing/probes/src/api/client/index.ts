@@ -1,0 +1,2 @@
+export { Result } from './result';
+export { VarmoClient } from './varmo_client';

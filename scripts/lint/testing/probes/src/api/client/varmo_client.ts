@@ -1,0 +1,5 @@
+export class VarmoClient {
+  async fetchAppInfo(): Promise<string> {
+    return 'app info';
+  }
+}

@@ -1,0 +1,5 @@
+export class ApiClient {
+  get(url: string): Promise<Response> {
+    return fetch(url);
+  }
+}

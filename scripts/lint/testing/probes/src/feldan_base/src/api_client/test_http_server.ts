@@ -1,0 +1,1 @@
+export const testServerOrigin = 'http://127.0.0.1';

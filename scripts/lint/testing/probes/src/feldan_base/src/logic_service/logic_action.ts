@@ -1,0 +1,3 @@
+export class LogicAction<S> {
+  constructor(readonly updates: (state: S) => void) {}
+}

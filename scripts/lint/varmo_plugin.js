@@ -1,0 +1,11 @@
+/** The project's own lint rules. */
+import { noReachThrough } from './no_reach_through.js';
+import { noSecretInLog } from './no_secret_in_log.js';
+
+export default {
+  meta: { name: 'varmo' },
+  rules: {
+    'no-reach-through': noReachThrough,
+    'no-secret-in-log': noSecretInLog,
+  },
+};
