@@ -15,7 +15,7 @@ function outcomes(count: number, base: number) {
   }));
 }
 
-function market(eventId: number, m: number) {
+export function market(eventId: number, m: number) {
   const kinds = [
     { markettypetype: '1X2', marketname: 'Úrslit leiks', marketgroup: 'MAIN', n: 3 },
     { markettypetype: 'OU', marketname: 'Yfir/undir 2,5 mörk', marketgroup: 'GOALS', n: 2 },
@@ -41,7 +41,7 @@ function market(eventId: number, m: number) {
   };
 }
 
-function event(i: number) {
+export function event(i: number) {
   const eventId = 50_000 + i;
   return {
     eventid: eventId,

@@ -1,3 +1,4 @@
+import { benchAppStateDispatch } from './app_state_dispatch.bench';
 import { benchDecode } from './decode.bench';
 import { benchDispatch } from './dispatch.bench';
 import { benchEvents } from './events.bench';
@@ -5,6 +6,7 @@ import { benchStartup } from './startup.bench';
 
 console.log(`Benchmarks on Node ${process.version}, one run:`);
 benchDispatch();
+await benchAppStateDispatch();
 benchDecode(2000, 'a large array of records');
 benchEvents();
 await benchStartup();

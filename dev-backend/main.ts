@@ -31,9 +31,12 @@ const { url, close } = await backend.start({
 
 console.log(`Stand-in backend on ${url}${BASE_PATH}`);
 if (process.env.DEV_BACKEND_CONTROL !== '0') console.log(`Control interface on ${url}${CONTROL_PATH}`);
+// The stand-in's demo credentials are printed for the player to sign in with; they guard nothing.
+/* eslint-disable varmo/no-secret-in-log */
 console.log(
   `Demo player: user name "${backend.credentials.username}", password "${backend.credentials.password}"`,
 );
+/* eslint-enable varmo/no-secret-in-log */
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

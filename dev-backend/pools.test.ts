@@ -70,6 +70,11 @@ describe('pools', () => {
       'EC_INVALID_STAKE',
     ],
     [
+      'a club of another group than the one named',
+      { rows: 12, stake: 240, system: 1, panels: 'AB1F111111111', clubNumber: '108', groupNumber: '999' },
+      'EC_INVALID_CLUB',
+    ],
+    [
       'a sign missing on a match',
       { rows: 1, stake: 20, system: 1, panels: '111111111111' },
       'EC_INVALID_COUPON',

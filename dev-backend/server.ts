@@ -53,7 +53,8 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
     logRequests: options.logRequests ?? false,
   };
   const ctx = new BackendContext(settings, new Clock(options.now ?? (() => new Date())));
-  const app = Fastify({ logger: false, bodyLimit: 1_048_576 });
+  // Closing drops every connection, also those a hanging or stalled fault holds open.
+  const app = Fastify({ logger: false, bodyLimit: 1_048_576, forceCloseConnections: true });
 
   installPipeline(app, ctx);
   void app.register(

@@ -74,6 +74,42 @@ describe('the app in a browser', () => {
     await context.close();
   });
 
+  it('after a reload has signed the player out, the player record leaves local storage', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const signedInText = JSON.stringify({
+      timeSinceLastAuth: 1,
+      onboardingComplete: false,
+      isGameSelected: false,
+      login: { installationId: '0b6f5a0e-3a3c-4f3e-9a59-0d6b3b1c2f10' },
+      player: { firstName: 'Jóna', nid: '0101302989', address: 'Laugavegur 1', balance: 5000 },
+      pinEnabled: true,
+      useBiometricPin: false,
+      pinRetryCount: 0,
+      language: 0,
+      currentHomeTab: 0,
+      selectedGame: 1,
+    });
+    await page.addInitScript(
+      ([key, text]) => {
+        if (!sessionStorage.getItem('seeded')) {
+          localStorage.setItem(key!, text!);
+          sessionStorage.setItem('seeded', '1');
+        }
+      },
+      [STATE_KEY, signedInText],
+    );
+    await page.goto(url);
+    await page.locator('[data-place="IntroScreen"]').waitFor();
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), STATE_KEY))
+      .toMatch(/"player":null/);
+    const text = (await page.evaluate((key) => localStorage.getItem(key), STATE_KEY)) ?? '';
+    expect(text).not.toContain('0101302989');
+    expect(text).toContain('0b6f5a0e-3a3c-4f3e-9a59-0d6b3b1c2f10');
+    await context.close();
+  });
+
   it('every request to the backend carries the installation id, version, content type and authorization', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();

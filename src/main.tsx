@@ -34,6 +34,7 @@ async function main(): Promise<void> {
     persistor,
     initialState: state,
     appVersion: registry.get(Services.packageInfo).version,
+    fetch: platform.backendFetch,
   });
   platform.lifecycle.onStateChange((lifecycleState) => appState.didChangeAppLifecycleState(lifecycleState));
 

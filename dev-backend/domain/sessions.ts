@@ -34,7 +34,8 @@ export class SessionStore {
   private readonly byRefresh = new Map<string, Session>();
   private readonly byAccess = new Map<string, AccessGrant>();
 
-  constructor(private readonly lifetimeSec: number) {}
+  /** Lifetime of the access tokens granted from now on, in seconds. */
+  constructor(public lifetimeSec: number) {}
 
   signIn(playerId: number, installationId: string, now: number): IssuedTokens {
     const session: Session = { playerId, installationId, refreshToken: newToken() };

@@ -1,6 +1,7 @@
 // Faults that tests inject per operation: a status with a body, a malformed or truncated reply, a
-// reply with the wrong content type or charset, a delay, or a refused token refresh. A fault
-// matches by method and path pattern and applies a number of times, or until it is cleared.
+// reply with the wrong content type or charset, a delay before the route or after it (a slow reply
+// on its way back), a reply that never comes or a body that never ends, or a refused token refresh.
+// A fault matches by method and path pattern and applies a number of times, or until it is cleared.
 import { badRequest } from './errors';
 import { asObject, optBool, optInt, optString } from './validate';
 
@@ -11,6 +12,10 @@ export type FaultEffect =
   | { kind: 'malformed'; status: number }
   | { kind: 'truncated' }
   | { kind: 'contentType'; contentType: string }
+  /** No reply at all, until the client gives up (or the server closes). */
+  | { kind: 'hang' }
+  /** The head and part of the body, then nothing more, the connection kept open. */
+  | { kind: 'stall' }
   | { kind: 'delay' };
 
 export interface Fault {
@@ -18,6 +23,8 @@ export interface Fault {
   method?: string;
   path: string;
   delayMs: number;
+  /** Holds the reply back after the route has answered: the route's effects happen at once. */
+  replyDelayMs: number;
   effect: FaultEffect;
   /** Times left; absent means until cleared. */
   remaining?: number;
@@ -54,6 +61,7 @@ export function parseFault(value: unknown): FaultRequest {
     ? 'POST'
     : optString(o, 'method', { pattern: /^[A-Za-z]{3,7}$/ })?.toUpperCase();
   const delayMs = optInt(o, 'delayMs', { min: 0, max: 120_000 }) ?? 0;
+  const replyDelayMs = optInt(o, 'replyDelayMs', { min: 0, max: 120_000 }) ?? 0;
   const times = optInt(o, 'times', { min: 1, max: 1_000_000 });
   const status = optInt(o, 'status', { min: 100, max: 599 });
   const contentType = optString(o, 'contentType', { max: 200 });
@@ -63,6 +71,8 @@ export function parseFault(value: unknown): FaultRequest {
     o.malformed === true,
     o.truncated === true,
     contentType !== undefined,
+    o.hang === true,
+    o.stall === true,
   ];
   if (kinds.filter(Boolean).length > 1) badRequest('Veldu eina tegund villu í einu.');
   let effect: FaultEffect;
@@ -76,11 +86,15 @@ export function parseFault(value: unknown): FaultRequest {
     effect = { kind: 'malformed', status: status ?? 200 };
   } else if (o.truncated === true) {
     effect = { kind: 'truncated' };
+  } else if (o.hang === true) {
+    effect = { kind: 'hang' };
+  } else if (o.stall === true) {
+    effect = { kind: 'stall' };
   } else if (contentType !== undefined) {
     effect = { kind: 'contentType', contentType };
   } else if (status !== undefined) {
     effect = { kind: 'status', status, ...(o.body !== undefined ? { body: o.body } : {}) };
-  } else if (delayMs > 0) {
+  } else if (delayMs > 0 || replyDelayMs > 0) {
     effect = { kind: 'delay' };
   } else {
     return badRequest('Villulýsing segir ekki hvað á að gerast.');
@@ -89,6 +103,7 @@ export function parseFault(value: unknown): FaultRequest {
     path,
     ...(method ? { method } : {}),
     delayMs,
+    replyDelayMs,
     effect,
     ...(times !== undefined ? { remaining: times } : {}),
   };

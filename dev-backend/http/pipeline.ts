@@ -68,6 +68,26 @@ function pathOf(req: FastifyRequest): string {
   return req.url.split('?', 1)[0] ?? '';
 }
 
+/** Resolves when the client has gone: the request's connection closed. */
+function connectionClosed(req: FastifyRequest): Promise<void> {
+  const socket = req.raw.socket;
+  if (socket.destroyed) return Promise.resolve();
+  return new Promise((resolve) => socket.once('close', () => resolve()));
+}
+
+/** The first half of the body and then nothing: the reading side waits for the rest for ever. */
+function stalledStream(payload: string): Readable {
+  const half = Buffer.from(payload).subarray(0, Math.max(1, Math.floor(Buffer.byteLength(payload) / 2)));
+  let sent = false;
+  return new Readable({
+    read() {
+      if (sent) return;
+      sent = true;
+      this.push(half);
+    },
+  });
+}
+
 function truncatedStream(payload: string): Readable {
   const half = Buffer.from(payload).subarray(0, Math.max(1, Math.floor(Buffer.byteLength(payload) / 2)));
   let sent = false;
@@ -95,12 +115,18 @@ export function installPipeline(app: FastifyInstance, ctx: BackendContext): void
     if (!fault) return;
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     const effect = fault.effect;
+    if (effect.kind === 'hang') {
+      // Nothing is ever sent; the route does not run. Done once the client gives up.
+      reply.hijack();
+      await connectionClosed(req);
+      return;
+    }
     if (effect.kind === 'status') {
       const body = effect.body ?? { code: 'EC_INJECTED', message: 'Villa kom upp. Reyndu aftur síðar.' };
       reply.code(effect.status).header('content-type', 'application/json; charset=utf-8');
       return reply.send(typeof body === 'string' ? body : JSON.stringify(body));
     }
-    if (effect.kind !== 'delay') req.replyFault = fault;
+    if (effect.kind !== 'delay' || fault.replyDelayMs > 0) req.replyFault = fault;
   });
 
   app.addHook('preHandler', async (req) => {
@@ -130,6 +156,8 @@ export function installPipeline(app: FastifyInstance, ctx: BackendContext): void
       if (ctx.settings.logRequests) console.log(consoleLine(req.logEntry));
     }
     if (!effect) return payload;
+    if (req.replyFault && req.replyFault.replyDelayMs > 0) await sleep(req.replyFault.replyDelayMs);
+    if (effect.kind === 'delay') return payload;
     const text =
       typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
     if (effect.kind === 'malformed') {
@@ -143,6 +171,10 @@ export function installPipeline(app: FastifyInstance, ctx: BackendContext): void
     if (effect.kind === 'truncated') {
       reply.header('content-length', String(Buffer.byteLength(text)));
       return truncatedStream(text);
+    }
+    if (effect.kind === 'stall') {
+      reply.header('content-length', String(Buffer.byteLength(text)));
+      return stalledStream(text);
     }
     return payload;
   });

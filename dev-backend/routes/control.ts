@@ -65,7 +65,7 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
     credentials: { username: ctx.settings.demoUsername, password: ctx.settings.demoPassword },
     now: iso(ctx.now()),
     seed: ctx.state.seed,
-    operations: ['reset', 'faults', 'requests', 'scripts', 'clock', 'player'],
+    operations: ['reset', 'faults', 'requests', 'scripts', 'clock', 'player', 'tokens'],
   }));
 
   app.post('/reset', async (req) => {
@@ -135,6 +135,13 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
     if (advanceMs !== undefined) ctx.clock.advance(advanceMs);
     if (freeze !== undefined) ctx.clock.freeze(freeze);
     return { now: iso(ctx.now()), frozen: ctx.clock.frozen };
+  });
+
+  // Tokens granted afterwards live this long; a reset goes back to the configured lifetime.
+  app.post('/tokens', async (req) => {
+    const lifetimeSec = optInt(asObject(req.body), 'lifetimeSec', { min: 0, max: 86_400 });
+    if (lifetimeSec !== undefined) ctx.state.sessions.lifetimeSec = lifetimeSec;
+    return { lifetimeSec: ctx.state.sessions.lifetimeSec };
   });
 
   app.post('/player', async (req) => {

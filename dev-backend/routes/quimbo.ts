@@ -4,7 +4,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { ticketDeletionRoute } from './ticket_deletion';
-import { PLAYER_TEAMS } from '../data/account';
 import { isoWeek, weekIndexOf } from '../data/calendar';
 import {
   openQuimboProgram,
@@ -16,11 +15,11 @@ import {
 } from '../data/quimbo';
 import { quimboDetailJson } from '../domain/ticket_details';
 import { ownTicket } from '../domain/ticket_rules';
-import { PRODUCT_TEXT, settle, type QuimboTicket } from '../domain/tickets';
-import { chargeStake } from '../domain/wallet';
+import { checkClub, checkRowsAndStake, readPoolsPurchase, sellPoolsTicket } from '../domain/pools_purchase';
+import { settle, type QuimboTicket } from '../domain/tickets';
 import { playerOf } from '../http/auth';
 import { badRequest, notFound } from '../http/errors';
-import { asObject, optString, queryValue, reqInt, reqString } from '../http/validate';
+import { queryValue, reqInt } from '../http/validate';
 import type { PurchaseQuimboTickeResponseJson } from '../wire/pools';
 
 function parseCells(panels: string, matches: number): number[][] {
@@ -59,49 +58,35 @@ export function quimboRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/v1/quimbo/buy', async (req): Promise<PurchaseQuimboTickeResponseJson> => {
     const account = playerOf(ctx, req);
     const now = ctx.now();
-    const body = asObject(req.body);
-    const programId = reqInt(body, 'programId', { min: 1 });
-    const stake = reqInt(body, 'stake', { min: 1 });
-    const rows = reqInt(body, 'rows', { min: 1 });
-    const panels = reqString(body, 'panels', { max: 120 });
-    const supportId = reqInt(body, 'supportId', { min: 0 });
-    const clubNumber = optString(body, 'clubNumber', { max: 10 });
+    const purchase = readPoolsPurchase(req.body, 120);
+    const supportId = reqInt(purchase.body, 'supportId', { min: 0 });
     const program = openQuimboProgram(ctx.state.seed, now);
-    if (program.programId !== programId) return notFound('Seðillinn er ekki í sölu.', 'EC_SALE_CLOSED');
-    const cells = parseCells(panels, program.matches.length);
-    const counted = cells.reduce((r, c) => r * c.length, 1);
-    if (rows !== counted) badRequest(`Seðillinn er ${counted} raðir, ekki ${rows}.`, 'EC_INVALID_ROWS');
-    if (stake !== counted * QUIMBO_ROW_PRICE)
-      badRequest(`Verð seðilsins er ${counted * QUIMBO_ROW_PRICE} kr.`, 'EC_INVALID_STAKE');
-    if (clubNumber !== undefined && !PLAYER_TEAMS.some((t) => t.clubNumber === clubNumber))
-      badRequest('Félagið er ekki þekkt.', 'EC_INVALID_CLUB');
-    chargeStake(ctx.state, account, stake, now, PRODUCT_TEXT.quimbo, String(ctx.state.nextTicketId));
-    const ticket: QuimboTicket = {
+    if (program.programId !== purchase.programId)
+      return notFound('Seðillinn er ekki í sölu.', 'EC_SALE_CLOSED');
+    const cells = parseCells(purchase.panels, program.matches.length);
+    checkRowsAndStake(
+      purchase,
+      cells.reduce((r, c) => r * c.length, 1),
+      QUIMBO_ROW_PRICE,
+    );
+    checkClub(purchase.clubNumber);
+    const ticket = sellPoolsTicket<QuimboTicket>(ctx.state, account, purchase, now, {
       kind: 'quimbo',
-      ticketId: ctx.state.nextTicketId++,
-      playerId: account.playerId,
       product: 'quimbo',
-      boughtAt: now,
       saleCloseTime: program.dateClose,
-      cost: stake,
-      status: 'PENDING',
-      amountWin: 0,
-      programId,
-      rows,
       cells,
       supportId,
-    };
-    ctx.state.tickets.set(ticket.ticketId, ticket);
+    });
     return {
       ticketId: ticket.ticketId,
       channel: 2,
-      stake,
+      stake: ticket.cost,
       amountWin: 0,
       status: 'PENDING',
       supportId,
       win4: 0,
       winMax: 0,
-      rows,
+      rows: ticket.rows,
       program: quimboProgramJson(program),
     };
   });

@@ -6,34 +6,24 @@ import { ServiceMiddleware } from '../feldan_base/src/logic_service/service_midd
 import type { VarmoClient } from '../api/client/varmo_client';
 import type { AppState } from '../model/app_state';
 
-/** Holders of the backend client, given it by the injector when the store is made. */
-export interface ClientHolder {
-  client: VarmoClient | undefined;
+// The bases of the app's logic classes and services. Each is given the backend client when it is
+// made (from `AppDependencies`, by its area's list); a class that needs more takes it in its own
+// constructor. None of them looks anything up.
+
+export abstract class AppLogic<A extends Action> extends LogicMiddleware<AppState, A> {
+  constructor(protected readonly client: VarmoClient) {
+    super();
+  }
 }
 
-export abstract class AppLogic<A extends Action>
-  extends LogicMiddleware<AppState, A>
-  implements ClientHolder
-{
-  client: VarmoClient | undefined;
+export abstract class AppApiLogic<A extends ApiAction<T>, T> extends ApiLogic<AppState, A, T> {
+  constructor(protected readonly client: VarmoClient) {
+    super();
+  }
 }
 
-export abstract class AppApiLogic<A extends ApiAction<T>, T>
-  extends ApiLogic<AppState, A, T>
-  implements ClientHolder
-{
-  client: VarmoClient | undefined;
-}
-
-export abstract class AppService extends ServiceMiddleware<AppState> implements ClientHolder {
-  client: VarmoClient | undefined;
-}
-
-/** The injector of the logic and service middleware: every holder of the client receives it. */
-export function clientInjector(client: VarmoClient): (target: object) => void {
-  return (target) => {
-    if (target instanceof AppLogic || target instanceof AppApiLogic || target instanceof AppService) {
-      target.client = client;
-    }
-  };
+export abstract class AppService extends ServiceMiddleware<AppState> {
+  constructor(protected readonly client: VarmoClient) {
+    super();
+  }
 }

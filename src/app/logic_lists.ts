@@ -3,44 +3,41 @@ import type { Action } from '../feldan_base/src/store/store';
 import type { AppState } from '../model/app_state';
 import { ApplicationService } from '../business/app/application_service';
 import { ApplicationStartedLogic } from '../business/app/application_started_logic';
-import { registry, Services } from '../core/injection/configure_module_app';
-import { AppUpdate } from '../services/app_update';
-import { overlayUpdatePresenter } from '../presentation/widgets/update_dialog';
+import type { AppDependencies } from './app_dependencies';
 import type { AppService } from './app_logic';
 
 export type AnyLogic = LogicMiddleware<AppState, Action>;
 
+/** An area's list of logic classes, each made with what it needs from `deps`. */
+export type LogicList = (deps: AppDependencies) => AnyLogic[];
+/** The list of services, each made with what it needs from `deps`. */
+export type ServiceList = (deps: AppDependencies) => AppService[];
+
 // Each area lists its logic classes; the lists fill as the areas are built.
-export const createAppLogic = (): AnyLogic[] => [new ApplicationStartedLogic()];
-export const createAccountLogic = (): AnyLogic[] => [];
-export const createTotoLogic = (): AnyLogic[] => [];
-export const createQuimboLogic = (): AnyLogic[] => [];
-export const createTreslaLogic = (): AnyLogic[] => [];
-export const createTreslaLiveLogic = (): AnyLogic[] => [];
-export const createTicketLogic = (): AnyLogic[] => [];
-export const createPushLogic = (): AnyLogic[] => [];
-export const createDeeplinkLogic = (): AnyLogic[] => [];
+export const createAppLogic: LogicList = (deps) => [new ApplicationStartedLogic(deps.client, deps.language)];
+export const createAccountLogic: LogicList = () => [];
+export const createTotoLogic: LogicList = () => [];
+export const createQuimboLogic: LogicList = () => [];
+export const createTreslaLogic: LogicList = () => [];
+export const createTreslaLiveLogic: LogicList = () => [];
+export const createTicketLogic: LogicList = () => [];
+export const createPushLogic: LogicList = () => [];
+export const createDeeplinkLogic: LogicList = () => [];
 
 /** Every logic class, in this order; each action type may have one. */
-export function createLogic(): AnyLogic[] {
-  return [
-    ...createAppLogic(),
-    ...createAccountLogic(),
-    ...createTotoLogic(),
-    ...createQuimboLogic(),
-    ...createTreslaLogic(),
-    ...createTreslaLiveLogic(),
-    ...createTicketLogic(),
-    ...createPushLogic(),
-    ...createDeeplinkLogic(),
-  ];
-}
+export const createLogic: LogicList = (deps) => [
+  ...createAppLogic(deps),
+  ...createAccountLogic(deps),
+  ...createTotoLogic(deps),
+  ...createQuimboLogic(deps),
+  ...createTreslaLogic(deps),
+  ...createTreslaLiveLogic(deps),
+  ...createTicketLogic(deps),
+  ...createPushLogic(deps),
+  ...createDeeplinkLogic(deps),
+];
 
 /** The services, in this order; they fill as the areas are built. */
-export function createServices(): AppService[] {
-  const appUpdate = new AppUpdate(
-    async () => registry.get(Services.packageInfo).version,
-    overlayUpdatePresenter,
-  );
-  return [new ApplicationService(appUpdate)];
-}
+export const createServices: ServiceList = (deps) => [
+  new ApplicationService(deps.client, deps.appUpdate, deps.loadTexts),
+];

@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiErrorAction, PlayerLogoutAction } from '../business/app/app_actions';
 import { configureModuleApp, registry, Services } from '../core/injection/configure_module_app';
 import { ServiceRegistry, type Token } from '../core/injection/service_registry';
+import { ApiState } from '../feldan_base/src/api_helper/api_state';
+import { LoginState } from '../model/account/login_state';
 import { AppState } from '../model/app_state';
 import { createFakePlatform } from '../platform/fake_platform';
 import { MemoryPreferences } from '../platform/preferences/preferences';
@@ -13,11 +15,11 @@ import { VarmoAppState } from './varmo_app_state';
 const config = { scheme: 'https', host: 'backend.test', basePath: '/app_backend/api' };
 
 /** The backend answers the start-up's app information, then `status` with an error body. */
-async function appWith(
-  status: number,
-  initialState = AppState.init(),
-  target: ServiceRegistry = new ServiceRegistry(),
-) {
+async function appWith(status: number, initialState = AppState.init(), target?: ServiceRegistry) {
+  if (!target) {
+    target = new ServiceRegistry();
+    await configureModuleApp(createFakePlatform(), target);
+  }
   let answer = 200;
   const fetch = vi.fn(
     async () =>
@@ -61,9 +63,7 @@ describe('the root view state', () => {
   });
 
   it('dispatches ApplicationResumed on "resumed" only', async () => {
-    const target = new ServiceRegistry();
-    target.registerInstance(Services.appBloc, registry.get(Services.appBloc));
-    const { appState, dispatched, spy } = await appWith(200, AppState.init(), target);
+    const { appState, dispatched, spy } = await appWith(200);
     spy();
     for (const state of ['inactive', 'paused', 'hidden', 'resumed', 'inactive', 'resumed'] as const) {
       appState.didChangeAppLifecycleState(state);
@@ -77,6 +77,40 @@ describe('the root view state', () => {
       AppState.init().rebuild((b) => void (b.login = undefined)),
     );
     expect(appState.client.client.installationId).toBe('');
+  });
+
+  it('authorises the first request of a restored sign-in with its refresh token', async () => {
+    const restored = AppState.init().rebuild(
+      (b) => void (b.login = new LoginState({ refreshToken: 'refresh-1', installationId: 'inst-1' })),
+    );
+    const { fetch } = await appWith(200, restored);
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe('https://backend.test/app_backend/api/oauth/token');
+    expect(String(init.body)).toBe('grant_type=refresh_token&refresh_token=refresh-1');
+  });
+
+  it('ends a hung app-information load in ERROR, so error cards are not held back for ever', async () => {
+    vi.useFakeTimers();
+    try {
+      const target = new ServiceRegistry();
+      await configureModuleApp(createFakePlatform(), target);
+      // A request function that never answers and does not heed the abort either.
+      const fetch = vi.fn(() => new Promise<Response>(() => undefined));
+      const appState = new VarmoAppState({
+        config,
+        persistor: new StatePersistor(new MemoryPreferences(), new MemorySecureStorage()),
+        initialState: AppState.init(),
+        appVersion: '1.0.0',
+        fetch,
+        registry: target,
+      });
+      // Eleven attempts of 30 s each, a second apart.
+      await vi.advanceTimersByTimeAsync(11 * 30_000 + 10 * 1_000 + 1_000);
+      expect(fetch).toHaveBeenCalledTimes(11);
+      expect(appState.store.state.appInfo.state).toBe(ApiState.ERROR);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts by loading the app information once', async () => {

@@ -3,22 +3,28 @@ import type { AppConfig } from '../app_config';
 import { ApiErrorAction, ApplicationStarted, PlayerLogoutAction } from '../business/app/app_actions';
 import { registry as defaultRegistry, Services } from '../core/injection/configure_module_app';
 import type { ServiceRegistry } from '../core/injection/service_registry';
-import type { ApiError } from '../feldan_base/src/api_client';
+import type { ApiError, FetchFn } from '../feldan_base/src/api_client';
 import { Store } from '../feldan_base/src/store/store';
 import type { AppState } from '../model/app_state';
 import type { AppLifecycleState } from '../platform/lifecycle/app_lifecycle';
+import type { AppRoutes } from '../presentation/routing/app_routes';
 import type { StatePersistor } from '../store/persistence/state_persistor';
 import { ApplicationResumed } from '../store/actions';
 import { appReducer } from '../store/app_reducer';
-import { createMiddleware } from './create_middleware';
+import { appDependencies, type AppDependencies } from './app_dependencies';
+import { createMiddleware, type MiddlewareLists } from './create_middleware';
 
 export interface VarmoAppStateOptions {
   readonly config: AppConfig;
   readonly persistor: StatePersistor;
   readonly initialState: AppState;
   readonly appVersion: string;
-  readonly fetch?: typeof fetch;
+  readonly fetch?: FetchFn;
   readonly registry?: ServiceRegistry;
+  /** The navigation service the logic shows its dialogs through; the app's one by default. */
+  readonly routes?: AppRoutes;
+  /** Which logic classes and services run; every area's by default. */
+  readonly lists?: MiddlewareLists;
 }
 
 /**
@@ -28,30 +34,33 @@ export interface VarmoAppStateOptions {
 export class VarmoAppState {
   readonly client: VarmoClient;
   readonly store: Store<AppState>;
-  private readonly registry: ServiceRegistry;
+  /** What the logic classes and services were given, read once from the registry. */
+  readonly deps: AppDependencies;
 
   constructor(options: VarmoAppStateOptions) {
-    this.registry = options.registry ?? defaultRegistry;
+    const registry = options.registry ?? defaultRegistry;
     this.client = new VarmoClient(
       (error) => this.onError(error),
       () => this.onFailedRefresh(),
       { config: options.config, appVersion: options.appVersion, fetch: options.fetch },
     );
+    this.deps = appDependencies(this.client, registry, options.routes);
     this.store = new Store({
       reducer: appReducer,
       initialState: options.initialState,
-      middleware: createMiddleware(options.persistor, this.client),
+      middleware: createMiddleware(options.persistor, this.deps, options.lists),
     });
     this.client.onChange = (listener) => this.store.subscribe(listener);
+    this.client.seedFrom(this.store.state);
     this.client.installationId = this.store.state.login?.installationId ?? '';
-    this.registry.registerInstance(Services.varmoClient, this.client);
+    registry.registerInstance(Services.varmoClient, this.client);
     this.store.dispatch(new ApplicationStarted());
   }
 
   /** Only a return to the foreground is handled. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
-    this.store.dispatch(new ApplicationResumed(this.registry.get(Services.appBloc).state.language));
+    this.store.dispatch(new ApplicationResumed(this.deps.language()));
   }
 
   /** Every failed call becomes an error card; a 401 first signs the player out. */

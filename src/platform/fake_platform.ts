@@ -43,6 +43,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     nativeChannel: new FakeNativeChannel(),
     lifecycle: new FakeAppLifecycle(),
     appLinks: new FakeAppLinks(),
+    backendFetch: () => Promise.reject(new TypeError('The fake platform has no network')),
     ...overrides,
   };
 }

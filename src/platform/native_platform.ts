@@ -4,10 +4,11 @@ import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
 import { CapacitorAppLinks } from './app_links/capacitor_app_links';
 import { PluginBiometricAuthenticator } from './biometrics/plugin_biometric_authenticator';
+import { nativeHttpFetch } from './http/native_http_fetch';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle';
 import {
   CapacitorNativeChannel,
@@ -60,5 +61,10 @@ export function createNativePlatform(env: PlatformEnv): Platform {
     nativeChannel: new CapacitorNativeChannel(nativePlugins().varmoApp),
     lifecycle: new CapacitorAppLifecycle(App),
     appLinks: new CapacitorAppLinks(App),
+    backendFetch: nativeHttpFetch(
+      CapacitorHttp,
+      Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+      env.fetch,
+    ),
   };
 }

@@ -31,6 +31,8 @@ export interface Platform {
   readonly nativeChannel: NativeChannel;
   readonly lifecycle: AppLifecycle;
   readonly appLinks: AppLinks;
+  /** The backend client's request function: on phones, one that hands it the replies as sent. */
+  readonly backendFetch: FetchFunction;
 }
 
 /** What the choice depends on: where the app runs, the build's settings and the browser's objects. */

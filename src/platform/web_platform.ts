@@ -38,6 +38,7 @@ export async function createWebPlatform(env: PlatformEnv): Promise<Platform> {
     nativeChannel: new WebNativeChannel(),
     lifecycle: webLifecycle(env.window),
     appLinks: new WebAppLinks(env.window?.location),
+    backendFetch: env.fetch,
   };
 }
 

@@ -7,6 +7,7 @@ import { AppState } from '../model/app_state';
 import { appReducer } from './app_reducer';
 import { LoginFailed } from './actions';
 import { StoreProvider, useViewModel } from './store_context';
+import { expectSoundViewModel } from './testing/view_model_checks';
 import { ViewModel } from './view_model';
 
 class OnboardingViewModel extends ViewModel {
@@ -18,6 +19,28 @@ class OnboardingViewModel extends ViewModel {
   }
   static create(store: Store<AppState>): OnboardingViewModel {
     return new OnboardingViewModel(store.dispatch, store.state.onboardingComplete);
+  }
+}
+
+/** One that keeps a callback in a field, and one that keeps a plain object: both redraw on every state. */
+class CallbackViewModel extends ViewModel {
+  readonly onContinue = () => this.dispatch(new LoginFailed());
+  constructor(readonly dispatchFn: Dispatch) {
+    super();
+  }
+  static create(store: Store<AppState>): CallbackViewModel {
+    return new CallbackViewModel(store.dispatch);
+  }
+}
+class PlainObjectViewModel extends ViewModel {
+  constructor(
+    readonly dispatchFn: Dispatch,
+    readonly flags: { readonly pinEnabled: boolean },
+  ) {
+    super();
+  }
+  static create(store: Store<AppState>): PlainObjectViewModel {
+    return new PlainObjectViewModel(store.dispatch, { pinEnabled: store.state.pinEnabled });
   }
 }
 
@@ -65,4 +88,15 @@ describe('view models', () => {
     await Promise.resolve();
     expect([store.state, emitted.length]).toEqual([before, 0]);
   });
+
+  it.each([
+    ['a callback field', CallbackViewModel.create, /onContinue is a function/],
+    ['a plain-object field', PlainObjectViewModel.create, /flags is a plain object without equals/],
+  ] as [string, (store: Store<AppState>) => ViewModel, RegExp][])(
+    'the view-model check refuses %s',
+    (_, create, message) => {
+      const state = AppState.init(0);
+      expect(() => expectSoundViewModel(create, state, state)).toThrow(message);
+    },
+  );
 });

@@ -4,7 +4,13 @@ import type { Action, Dispatch } from '../feldan_base/src/store/store';
 /**
  * Base of the store-connected view models: small immutable values built from the state by each screen's
  * static `create(store)`, compared by value so a view redraws only when what it shows changed.
- * `dispatchFn` (the store's dispatch, a stable function) is part of the value.
+ *
+ * The rule that keeps that comparison sound: every field is a primitive, a record, a date, a collection
+ * (list, map or set, never changed after `create`) of such values, or a value that declares its own
+ * `equals`. Callbacks are methods of the view model's class, never fields, and no field is a plain
+ * object: a fresh function or object per `create` would never compare equal and the view would redraw
+ * on every state. The one function field is `dispatchFn`, the store's dispatch, which is stable for
+ * the life of the store and so compares equal to itself.
  */
 export abstract class ViewModel {
   abstract readonly dispatchFn: Dispatch;

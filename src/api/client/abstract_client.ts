@@ -14,6 +14,7 @@ import {
   type ApiError,
   type FetchFn,
   type OAuthDelegate,
+  type TimeLimits,
 } from '../../feldan_base/src/api_client';
 import { queryString, type Query } from './path';
 
@@ -34,6 +35,8 @@ export interface VarmoClientOptions {
   readonly fetch?: FetchFn;
   /** The device clock for token expiry, in epoch milliseconds. */
   readonly now?: () => number;
+  /** How long a call and a token request may take; the chain's defaults for any left out. */
+  readonly timeLimits?: Partial<TimeLimits>;
 }
 
 /**
@@ -58,6 +61,7 @@ export abstract class AbstractClient {
       onFailedRefresh,
       ...(options.fetch ? { fetch: options.fetch } : {}),
       ...(options.now ? { now: options.now } : {}),
+      ...(options.timeLimits ? { timeLimits: options.timeLimits } : {}),
     });
     this.client = chain.client;
     this.oAuthDelegate = chain.delegate;

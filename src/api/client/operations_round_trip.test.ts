@@ -45,7 +45,8 @@ import {
   quimboSingle,
   totoSingle,
 } from './stand_in_purchases';
-import type { VarmoClient } from './varmo_client';
+import { AbstractClient } from './abstract_client';
+import { VarmoClient } from './varmo_client';
 
 const standIn = withStandIn();
 
@@ -76,6 +77,27 @@ const listOf =
   };
 
 const nothing = (result: unknown): void => expect(result).toBeUndefined();
+
+// Helpers the client's parts keep to themselves; the type below stops compiling if one turns public.
+const PRIVATE_HELPERS = ['getSystems', 'amountBody', 'takeTokenOf'] as const;
+type PublicHelper = Extract<(typeof PRIVATE_HELPERS)[number], keyof VarmoClient>;
+const _noPublicHelper: [PublicHelper] extends [never] ? true : PublicHelper = true;
+
+/** The client's operations: the methods of it and its per-product parts, above the shared base. */
+function operationsOf(client: typeof VarmoClient): string[] {
+  const names: string[] = [];
+  for (
+    let proto: object | null = client.prototype;
+    proto && proto !== AbstractClient.prototype;
+    proto = Object.getPrototypeOf(proto) as object | null
+  ) {
+    for (const [name, property] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+      const isMethod = name !== 'constructor' && typeof property.value === 'function';
+      if (isMethod && !(PRIVATE_HELPERS as readonly string[]).includes(name)) names.push(name);
+    }
+  }
+  return names;
+}
 
 describe('every operation against the stand-in backend', () => {
   const rows: readonly Row[] = [
@@ -285,6 +307,31 @@ describe('every operation against the stand-in backend', () => {
       nothing,
     ],
     ['getTreslaLiveEvents', (c) => c.getTreslaLiveEvents(), listOf(TreslaEvent)],
+    [
+      'seedFrom',
+      // A restored sign-in: the installation's new client, given the saved token, is authorised at once.
+      async (c) => {
+        const { refreshToken } = await c.login(new LoginRequest(standIn.credentials));
+        const restored = standIn.newClient();
+        restored.installationId = c.client.installationId!;
+        restored.seedFrom({ login: { refreshToken } });
+        return restored.getPlayerDetails();
+      },
+      isA(Player),
+    ],
+    [
+      'getTreslaLiveWebWidgetUrl',
+      // No request of its own: the address it builds is one the backend serves.
+      async (c) => {
+        const page = await c.client.get(c.getTreslaLiveWebWidgetUrl(42, 'en', false));
+        return [page.status, await page.text()];
+      },
+      (result) => {
+        const [status, text] = result as [number, string];
+        expect(status).toBe(200);
+        expect(text).toContain('Match 42');
+      },
+    ],
     ['getTreslaLiveMarkets', (c) => c.getTreslaLiveMarkets(), listOf(TreslaMarket)],
     ['initiateTreslaLivePurchase', liveInitiation, isA(InitiateTreslaLivePurchaseResponse)],
     [
@@ -316,6 +363,14 @@ describe('every operation against the stand-in backend', () => {
       nothing,
     ],
   ];
+
+  it('has a row for every operation of the client', () => {
+    const withRows = new Set(rows.map(([name]) => name.split(' ')[0]));
+    const operations = operationsOf(VarmoClient);
+    expect(operations).toContain('getAppInfo');
+    const missing = operations.filter((name) => !withRows.has(name));
+    expect(missing, 'operations without a row here (a private helper goes in PRIVATE_HELPERS)').toEqual([]);
+  });
 
   it.each(rows)('%s', async (_name, call, check) => {
     const c = await standIn.signedInClient();

@@ -4,6 +4,7 @@ import { createDevBackend, type DevBackend } from '../../../dev-backend/server';
 import type { ApiError } from '../../feldan_base/src/api_client';
 import { setLogSink } from '../../feldan_base/src/log';
 import { LoginRequest } from '../dto';
+import type { BackendConfig } from './abstract_client';
 import { VarmoClient, type TokenSource } from './varmo_client';
 
 export const BASE = '/app_backend/api';
@@ -22,6 +23,8 @@ export interface StandIn {
   readonly failedRefreshes: number;
   /** The demo player's user name and password. */
   readonly credentials: { readonly username: string; readonly password: string };
+  /** Where a client of the running stand-in sends its requests. */
+  readonly config: BackendConfig;
   /** A call of the control interface, in process. */
   control(method: 'GET' | 'POST' | 'DELETE', path: string, payload?: object): Promise<unknown>;
   requestsTo(path: string): Promise<LoggedRequest[]>;
@@ -66,12 +69,18 @@ export function withStandIn(): StandIn {
     return reply.json() as unknown;
   };
 
+  const config = (): BackendConfig => ({
+    scheme: 'http',
+    host: origin.replace('http://', ''),
+    basePath: BASE,
+  });
+
   const newClient = (): VarmoClient => {
     const client = new VarmoClient(
       (e) => errors.push(e),
       () => void failedRefreshes++,
       {
-        config: { scheme: 'http', host: origin.replace('http://', ''), basePath: BASE },
+        config: config(),
         appVersion: '2.4.1',
         now: () => clock,
       },
@@ -104,6 +113,9 @@ export function withStandIn(): StandIn {
     },
     get credentials() {
       return backend.credentials;
+    },
+    get config() {
+      return config();
     },
     control,
     requestsTo: async (path) =>

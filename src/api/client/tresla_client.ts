@@ -50,11 +50,15 @@ export abstract class TreslaClient extends TotoClient {
   }
 
   /**
-   * Prices a bet-builder selection of one event. Nothing when the answer does not decode: the coupon
-   * then keeps its last price. An answer that is not JSON still fails.
+   * Prices a bet-builder selection of one event; no selection text (or an empty one) goes as null.
+   * Nothing when the answer does not decode: the coupon then keeps its last price. An answer that is
+   * not JSON still fails.
    */
-  async calculateBetBuilder(eventId: number, selections: string): Promise<CalculateBetResponse | undefined> {
-    const body = this.jsonBody({ eventId, selections });
+  async calculateBetBuilder(eventId: number, selections?: string): Promise<CalculateBetResponse | undefined> {
+    const body = this.jsonBody({
+      eventId,
+      selections: selections === undefined || selections === '' ? null : selections,
+    });
     const json = await this.readJson(
       await this.client.post(this.uri('/v1/tresla/betbuilder/calculate'), body),
     );

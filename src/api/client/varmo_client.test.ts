@@ -1,39 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineRecord, DeserializationError } from '../../core/records';
 import { LogicAction } from '../../feldan_base/src/logic_service/logic_action';
 import { createLogicReducer } from '../../feldan_base/src/logic_service/logic_reducer';
 import { Store } from '../../feldan_base/src/store/store';
-import { setLogSink } from '../../feldan_base/src/log';
 import { ApiError, FormatError, NetworkError } from '../../feldan_base/src/api_client';
 import {
   headerOf,
   reply,
   TestHttpServer,
+  withTestHttpServer,
   type ReceivedRequest,
 } from '../../feldan_base/src/api_client/test_http_server';
 import { ELoginStatus } from '../dto';
 import { LoginState, TransactionPeriod } from '../../model/account';
+import { PurchaseBetBuilderTicketRequest } from '../../model/tresla';
 import { InvalidRequestValueError } from './path';
 import { VarmoClient, type TokenSource } from './varmo_client';
 
 const BASE = '/app_backend/api';
-let server: TestHttpServer;
-let logLines: string[];
-let errors: ApiError[];
-
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  logLines = [];
-  errors = [];
-  setLogSink((line) => logLines.push(line));
-});
-afterEach(() => {
-  server.reset();
-  setLogSink(undefined);
-});
+const { server, logLines, errors } = withTestHttpServer();
 
 function clientAt(origin: string): VarmoClient {
   const client = new VarmoClient(
@@ -180,6 +165,32 @@ describe('what each operation sends', () => {
       '/v1/tresla/betbuilder/calculate',
       '{"eventId":17,"selections":"11;2;185|"}',
     ],
+    ...[undefined, ''].map(
+      (selections): [string, (c: VarmoClient) => Promise<unknown>, string, string, string, string] => [
+        `a bet-builder price without selections (${JSON.stringify(selections)})`,
+        (c) => c.calculateBetBuilder(17, selections),
+        '{}',
+        'POST',
+        '/v1/tresla/betbuilder/calculate',
+        '{"eventId":17,"selections":null}',
+      ],
+    ),
+    [
+      'a bet-builder purchase, its odds a whole real',
+      (c) =>
+        c.purchaseBetBuilder(
+          new PurchaseBetBuilderTicketRequest({
+            eventId: 17,
+            stake: 500,
+            odds: 1250,
+            selections: '11;2;185|',
+          }),
+        ),
+      '{}',
+      'POST',
+      '/v1/tresla/betbuilder/buy',
+      '{"eventId":17,"stake":500,"odds":1250.0,"selections":"11;2;185|"}',
+    ],
   ])('%s', async (_name, call, answer, method, address, body) => {
     server.onAny(reply(200, answer));
     await call(client());
@@ -247,6 +258,41 @@ describe('replies read by hand', () => {
     const byGame = await client().sameAsLast();
     expect([...byGame.keys()]).toEqual(['trivoPoolEngland', undefined]);
     expect(byGame.get(undefined)?.noTicket).toBe(true);
+  });
+
+  const last = (id: string, noTicket = true, selections = '1X2') =>
+    `{"productId":"${id}","selections":${JSON.stringify(selections)},"noTicket":${noTicket}}`;
+  it.each([
+    {
+      case: 'colliding numeric keys: the last in the reply wins',
+      draws: `{"10":${last('10')},"9":${last('9', false)}}`,
+      keys: [undefined],
+      noTicket: [false],
+    },
+    {
+      case: 'a name after a numeric key wins their collision',
+      draws: `{"abc":${last('abc')},"10":${last('10', false)}}`,
+      keys: [undefined],
+      noTicket: [false],
+    },
+    {
+      case: 'products in the reply order',
+      draws: `{"7":${last('7')},"6":${last('6', false)}}`,
+      keys: ['trivoPoolEurope', 'trivoPoolEngland'],
+      noTicket: [true, false],
+    },
+    {
+      // A repeated key stands where it first appears, as in the parsed reply.
+      case: 'texts holding quotes and braces, an escaped key, a repeated key',
+      draws: `{"12":${last('12', true, '"}{\\",')},"\u0036":${last('6')},"11":${last('11', false)},"12":${last('12')}}`,
+      keys: [undefined, 'trivoPoolEngland'],
+      noTicket: [false, true],
+    },
+  ])('the last tickets keep the reply order: $case', async ({ draws, keys, noTicket }) => {
+    server.onAny(reply(200, `{"other":{"1":{}},"draws":${draws}}`));
+    const byGame = await client().sameAsLast();
+    expect([...byGame.keys()]).toEqual(keys);
+    expect([...byGame.values()].map((v) => v.noTicket)).toEqual(noTicket);
   });
 
   it('a list reply that is not an array fails to decode', async () => {

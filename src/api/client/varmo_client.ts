@@ -29,8 +29,18 @@ export class VarmoClient extends QuimboClient {
    * holder. The subscription lasts as long as the client.
    */
   set onChange(subscribe: ChangeStream) {
-    subscribe((state) => {
-      this.oAuthDelegate.refreshToken = state.login?.refreshToken ?? '';
-    });
+    subscribe((state) => this.takeTokenOf(state));
+  }
+
+  /**
+   * Hands the token holder the refresh token of the state the store starts from. The store emits only
+   * changes, so without this a restored sign-in would send its first requests unauthorised.
+   */
+  seedFrom(state: TokenSource): void {
+    this.takeTokenOf(state);
+  }
+
+  private takeTokenOf(state: TokenSource): void {
+    this.oAuthDelegate.refreshToken = state.login?.refreshToken ?? '';
   }
 }

@@ -35,8 +35,19 @@ export class SameAsLastResponse extends defineRecord('SameAsLastResponse', respo
    * never the `productId` inside; of several keys giving the same product the last one wins.
    */
   get byGame(): SameAsLastMap {
+    return this.byGameInOrder([...this.draws.keys()]);
+  }
+
+  /**
+   * As `byGame`, taking the draws in the given order of their key texts: the reply's own, which decides
+   * the winner of colliding keys and which the parsed map has lost for integer-like keys.
+   */
+  byGameInOrder(keyTexts: readonly string[]): SameAsLastMap {
     const out = new Map<Game | undefined, SameAsLast>();
-    for (const [id, last] of this.draws) out.set(gameByIdString(id), last);
+    for (const id of new Set([...keyTexts, ...this.draws.keys()])) {
+      const last = this.draws.get(id);
+      if (last) out.set(gameByIdString(id), last);
+    }
     return freeze(out);
   }
 }

@@ -1,16 +1,20 @@
+import type { VarmoClient } from '../../api/client/varmo_client';
+import type { AppDependencies } from '../../app/app_dependencies';
 import { AppService } from '../../app/app_logic';
-import { languageCode } from '../../core/enums/app_language';
 import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import { Model } from '../../feldan_base/src/api_helper/model';
-import { Lt } from '../../l10n';
 import type { AppState } from '../../model/app_state';
 import type { AppUpdate } from '../../services/app_update';
 import { ApplicationResumed } from '../../store/actions';
 
 /** App-level work: on every return to the foreground, fresh app information and the update check. */
 export class ApplicationService extends AppService {
-  constructor(private readonly appUpdate: AppUpdate) {
-    super();
+  constructor(
+    client: VarmoClient,
+    private readonly appUpdate: AppUpdate,
+    private readonly loadTexts: AppDependencies['loadTexts'],
+  ) {
+    super(client);
   }
 
   setUp(): void {
@@ -25,11 +29,9 @@ export class ApplicationService extends AppService {
 
   private async resume(state: AppState, action: ApplicationResumed): Promise<void> {
     if (state.appInfo.state === ApiState.ERROR) await this.reduce((b) => void (b.appInfo = Model.loading()));
-    const client = this.client;
-    if (!client) throw new Error('ApplicationService has no client');
-    const info = await client.getAppInfo();
+    const info = await this.client.getAppInfo();
     await this.reduce((b) => void (b.appInfo = Model.withValue(info)));
-    const lt = await Lt.load(languageCode(action.language));
+    const lt = await this.loadTexts(action.language);
     await this.appUpdate.potentiallyNotifyNewVersion(lt, info.currentVersion);
   }
 }

@@ -1,5 +1,6 @@
+import type { VarmoClient } from '../../api/client/varmo_client';
+import type { AppDependencies } from '../../app/app_dependencies';
 import { AppLogic } from '../../app/app_logic';
-import { registry, Services } from '../../core/injection/configure_module_app';
 import type { AppState } from '../../model/app_state';
 import { ApplicationResumed } from '../../store/actions';
 import { ApplicationStarted } from './app_actions';
@@ -8,7 +9,14 @@ import { ApplicationStarted } from './app_actions';
 export class ApplicationStartedLogic extends AppLogic<ApplicationStarted> {
   readonly actionType = ApplicationStarted;
 
+  constructor(
+    client: VarmoClient,
+    private readonly language: AppDependencies['language'],
+  ) {
+    super(client);
+  }
+
   async process(_state: AppState, _action: ApplicationStarted): Promise<void> {
-    this.dispatch(new ApplicationResumed(registry.get(Services.appBloc).state.language));
+    this.dispatch(new ApplicationResumed(this.language()));
   }
 }

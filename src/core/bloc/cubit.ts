@@ -1,3 +1,4 @@
+import { notifyEach } from '../../feldan_base/src/notify';
 import { valueEquals } from '../records';
 
 export type CubitListener<S> = (state: S) => void;
@@ -26,7 +27,7 @@ export class Cubit<S> {
   protected emit(next: S): void {
     if (this.closed || valueEquals(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    notifyEach([...this.listeners], next);
   }
 
   subscribe(listener: CubitListener<S>): () => void {

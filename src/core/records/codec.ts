@@ -1,6 +1,6 @@
 import { freeze } from 'immer';
 import { DecodeError, describeJson, EncodeError } from './errors';
-import { JsonEntries, stringifyJson, type JsonValue } from './json';
+import { JsonEntries, JsonReal, stringifyJson, type JsonValue } from './json';
 
 /** Reads one JSON value into a typed value and writes it back. `decode` never receives null. */
 /** What a codec reads, for tools that generate or inspect JSON (property tests). */
@@ -106,7 +106,11 @@ const stringCodec = primitive('String', (j): j is string => typeof j === 'string
 const boolCodec = primitive('bool', (j): j is boolean => typeof j === 'boolean');
 // JSON.parse cannot tell 3600.0 from 3600, so a whole real reads as an integer; 5.5 does not.
 const intCodec = primitive('int', (j): j is number => typeof j === 'number' && Number.isInteger(j));
-const doubleCodec = primitive('double', (j): j is number => typeof j === 'number' && Number.isFinite(j));
+// Read leniently (any finite number), written as a real: 1250 goes out as 1250.0.
+const doubleCodec: Codec<number> = {
+  ...primitive('double', (j): j is number => typeof j === 'number' && Number.isFinite(j)),
+  encode: (value) => new JsonReal(value),
+};
 
 // ISO-8601 date, optionally with time, fraction and zone. A text without a zone is read as UTC.
 const ISO_DATE =

@@ -25,7 +25,7 @@ export {
   NullFieldError,
   RecordError,
 } from './errors';
-export { JsonEntries, stringifyJson, toPlainJson, type JsonObject, type JsonValue } from './json';
+export { JsonEntries, JsonReal, stringifyJson, toPlainJson, type JsonObject, type JsonValue } from './json';
 export {
   boundCodec,
   defineRecord,

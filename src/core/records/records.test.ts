@@ -43,9 +43,9 @@ describe('serializer rules', () => {
       '{"id":2,"flag":false,"note":"n","colour":"red"}',
     ],
     [
-      'a whole real is written without a fraction',
-      { id: 3, ratio: 3600.0 },
-      '{"id":3,"flag":false,"ratio":3600}',
+      'a whole real is written with its fraction, and read back as the same number',
+      { id: 3, ratio: 3600 },
+      '{"id":3,"flag":false,"ratio":3600.0}',
     ],
     ['an integer written as a whole real reads as the integer', { id: 3600.0 }, '{"id":3600,"flag":false}'],
     [

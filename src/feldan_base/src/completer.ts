@@ -18,14 +18,16 @@ export class Completer<T> {
     return this.completed;
   }
 
+  // Settling a settled completer does nothing: the first answer stands, and a handler that answered
+  // before failing is retried and reported on its own error, not on a second answer.
   complete(value: T): void {
-    if (this.completed) throw new Error('Completer already completed');
+    if (this.completed) return;
     this.completed = true;
     this.resolveFn(value);
   }
 
   completeError(error: unknown): void {
-    if (this.completed) throw new Error('Completer already completed');
+    if (this.completed) return;
     this.completed = true;
     this.rejectFn(error);
   }

@@ -77,7 +77,7 @@ describe('reading and writing', () => {
       { nr: 0, forecast: null, odds: 2.5 },
       '{"nr":0,"odds":2.5}',
     ],
-    ['a cell with only "odds"', QuimboSelection.serializer, { odds: 3 }, '{"odds":3}'],
+    ['a cell with only "odds"', QuimboSelection.serializer, { odds: 3 }, '{"odds":3.0}'],
     [
       'a purchase request without a club number writes the five other keys in order',
       PurchaseQuimboTicketRequest.serializer,
@@ -94,7 +94,7 @@ describe('reading and writing', () => {
       'a purchase answer without "program" reads with an empty one',
       PurchaseQuimboTickeResponse.serializer,
       answer,
-      '{"ticketId":5,"channel":1,"stake":640,"amountWin":0,"status":"OPEN","supportId":12,"win4":0,"winMax":0,"rows":64,"program":{}}',
+      '{"ticketId":5,"channel":1,"stake":640,"amountWin":0.0,"status":"OPEN","supportId":12,"win4":0.0,"winMax":0.0,"rows":64,"program":{}}',
     ],
     [
       'the response program',

@@ -59,7 +59,7 @@ describe('reading and writing', () => {
       'a match without "forecastX" leaves the key out; required keys first, then optional ones in order',
       TotoEvent.serializer,
       { forecast2: 20, odds1: 1.85, forecast1: 50, ...match, surprise: 'skipped' },
-      `{${matchKeys},"forecast1":50,"forecast2":20,"odds1":1.85}`,
+      `{${matchKeys},"forecast1":50.0,"forecast2":20.0,"odds1":1.85}`,
     ],
     [
       'a kick-off with a zone is held in UTC',

@@ -162,11 +162,11 @@ describe('reading and writing', () => {
       '{"combinations":"1","stake":100,"rows":1,"selections":"5;1;185|","affiliationId":42}',
     ],
     [
-      // JSON cannot tell 1250.0 from 1250; the value is the same number of hundredths.
+      // Whole hundredths, sent as a real: the backend reads 1250.0 as 12.50.
       'bet-builder odds as a whole real',
       PurchaseBetBuilderTicketRequest.serializer,
-      { selections: '', odds: 1250.0, stake: 500, eventId: 8 },
-      '{"eventId":8,"stake":500,"odds":1250,"selections":""}',
+      { selections: '', odds: 1250, stake: 500, eventId: 8 },
+      '{"eventId":8,"stake":500,"odds":1250.0,"selections":""}',
     ],
     [
       'an initiation answer goes back with its declared keys only, in order',

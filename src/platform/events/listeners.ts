@@ -1,7 +1,12 @@
+import { notifyEach } from '../../feldan_base/src/notify';
+
 /** Stops one subscription; calling it again does nothing. */
 export type Unsubscribe = () => void;
 
-/** The listeners of one kind of platform event, called in the order they subscribed. */
+/**
+ * The listeners of one kind of platform event, called in the order they subscribed. One that throws
+ * is logged and the later ones are still called.
+ */
 export class Listeners<T> {
   private readonly listeners = new Set<(event: T) => void>();
 
@@ -15,7 +20,7 @@ export class Listeners<T> {
   }
 
   emit(event: T): void {
-    for (const listener of [...this.listeners]) listener(event);
+    notifyEach([...this.listeners], event);
   }
 
   get size(): number {

@@ -8,7 +8,7 @@ export interface SecureStorage {
   delete(key: string): Promise<void>;
 }
 
-/** Secure storage held in memory, for tests. */
+/** Secure storage held in memory: the browser's (`WebSecureStorage`) and the tests'. */
 export class MemorySecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
 

@@ -1,4 +1,4 @@
-import type { SecureStorage } from './secure_storage';
+import { MemorySecureStorage } from './secure_storage';
 
 /**
  * Secure storage in the browser. A browser has no secure enclave: anything written to
@@ -7,18 +7,4 @@ import type { SecureStorage } from './secure_storage';
  * the page: a reload forgets the refresh token and the PIN, and the player signs in again. That is
  * the honest trade in a browser; on phones the keychain / keystore keeps them across restarts.
  */
-export class WebSecureStorage implements SecureStorage {
-  private readonly values = new Map<string, string>();
-
-  async read(key: string): Promise<string | undefined> {
-    return this.values.get(key);
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async delete(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class WebSecureStorage extends MemorySecureStorage {}

@@ -18,7 +18,9 @@ describe('dialog helper', () => {
     render(<NavigatorView navigator={navigator} home={<p>home</p>} />);
     act(() => DialogHelper.showTreslaDialog(navigator, { back: 'Til baka' } as Lt));
     expect(screen.getByText('Need to enable in settings')).toBeTruthy();
-    act(close);
+    act(() => {
+      close();
+    });
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('PIN')).toBeTruthy();
   });

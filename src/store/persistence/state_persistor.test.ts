@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stringifyJson } from '../../core/records';
 import { setLogSink } from '../../feldan_base/src/log';
 import { LogicAction } from '../../feldan_base/src/logic_service/logic_action';
 import { Model } from '../../feldan_base/src/api_helper/model';
@@ -28,6 +29,8 @@ const saved = (members: Record<string, unknown>) =>
     selectedGame: 3,
     ...members,
   });
+
+const SIGNED_IN = { [REFRESH_TOKEN_KEY]: 'rt-1' };
 
 async function restore(text: string | undefined, secrets: Record<string, string> = {}) {
   const lines: string[] = [];
@@ -132,7 +135,7 @@ describe('restoring the saved state', () => {
       true,
     ],
   ])('%s', async (_, text, check, fails) => {
-    const { state, lines } = await restore(text);
+    const { state, lines } = await restore(text, SIGNED_IN);
     expect(check(state)).toBe(true);
     expect(lines.some((l) => l.startsWith('Error loading state: '))).toBe(fails);
     expect(state.login?.installationId === INSTALLATION).toBe(text !== undefined && !fails);
@@ -151,6 +154,26 @@ describe('restoring the saved state', () => {
     expect(text).not.toContain('old');
     expect(text).not.toContain('4321');
     expect(await legacy.secure.read(REFRESH_TOKEN_KEY)).toBe('old');
+  });
+
+  it('without a refresh token, leaves the player and the PIN state behind; the next save drops them', async () => {
+    const text = saved({
+      player: { firstName: 'Jóna', nid: '0101302989', balance: 5000 },
+      pinRetryCount: 2,
+      userPin: '4321',
+    });
+    const { state, persistor, preferences } = await restore(text);
+    expect(state.isSignedIn).toBe(false);
+    expect([state.player.state, state.userPin, state.pinRetryCount]).toEqual(['INITIALIZED', '', 0]);
+    expect([state.onboardingComplete, state.pinEnabled, state.login?.installationId]).toEqual([
+      true,
+      true,
+      INSTALLATION,
+    ]);
+    await persistor.save(state);
+    const written = preferences.values.get('varmo') ?? '';
+    expect(JSON.parse(written)).toMatchObject({ player: null, pinRetryCount: 0 });
+    expect(written).not.toContain('0101302989');
   });
 });
 
@@ -194,6 +217,30 @@ describe('saving the state', () => {
       'secret-refresh-token',
       '2468',
     ]);
+  });
+
+  it('writes the text only when it differs from the one last written or read at restore', async () => {
+    const stored = stringifyJson(AppState.init(NOW).toJson());
+    const preferences = new MemoryPreferences({ varmo: stored });
+    const persistor = new StatePersistor(preferences, new MemorySecureStorage());
+    const writes = vi.spyOn(preferences, 'setString');
+    const store = new Store({
+      reducer: appReducer,
+      initialState: await persistor.load(NOW),
+      middleware: [persistor.middleware()],
+    });
+    // Backend data only, as a live-odds poll would change it, in three separate turns.
+    for (const error of ['a', 'b', 'c']) {
+      store.dispatch(new LogicAction<AppState>((b) => void (b.appInfo = b.appInfo.setError(error))));
+      await vi.runAllTimersAsync();
+    }
+    expect(writes).not.toHaveBeenCalled();
+    store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = true)));
+    await vi.runAllTimersAsync();
+    store.dispatch(new LogicAction<AppState>((b) => void (b.appInfo = b.appInfo.setError('d'))));
+    await vi.runAllTimersAsync();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(preferences.values.get('varmo') ?? '')).toMatchObject({ onboardingComplete: true });
   });
 
   it('a failed save is dropped and does not block the next one', async () => {

@@ -1,14 +1,21 @@
 import { Mutex } from 'async-mutex';
 import { stringifyJson } from '../../core/records';
+import { Model } from '../../feldan_base/src/api_helper/model';
 import { log } from '../../feldan_base/src/log';
 import type { Middleware } from '../../feldan_base/src/store/store';
 import { AppState, type PersistedSecrets } from '../../model/app_state';
+import { PERSISTENCE } from '../../model/app_state_json';
 import type { Preferences } from '../../platform/preferences/preferences';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 
 export const STATE_KEY = 'varmo';
 export const REFRESH_TOKEN_KEY = 'varmo.refreshToken';
 export const USER_PIN_KEY = 'varmo.userPin';
+
+// The fields the saved text is made of; while none of them changes, neither does the text.
+const TEXT_FIELDS = (Object.keys(PERSISTENCE) as (keyof typeof PERSISTENCE)[]).filter((name) =>
+  PERSISTENCE[name].startsWith('text'),
+);
 
 export interface PersistorOptions {
   readonly key?: string;
@@ -17,8 +24,8 @@ export interface PersistorOptions {
 
 /**
  * Saves the persisted part of the state under "varmo" after every change (one save per event-loop
- * turn, one save at a time) and reads it back at start. The refresh token and the PIN go to secure
- * storage, never into the text.
+ * turn, one save at a time; a text equal to the stored one is not written again) and reads it back
+ * at start. The refresh token and the PIN go to secure storage, never into the text.
  */
 export class StatePersistor {
   private readonly key: string;
@@ -27,6 +34,11 @@ export class StatePersistor {
   private savePending = false;
   // What secure storage holds, so unchanged credentials are not rewritten on every save.
   private readonly written = new Map<string, string | undefined>();
+  // The text the preferences hold (written, or read at restore): live data changes the state every
+  // few seconds without touching a saved field, and an equal text is not written again.
+  private writtenText: string | undefined;
+  // The last text made and the state it was made from.
+  private madeText: { readonly state: AppState; readonly text: string } | undefined;
 
   constructor(
     private readonly preferences: Preferences,
@@ -37,23 +49,38 @@ export class StatePersistor {
     this.saveDelayMs = options.saveDelayMs ?? 0;
   }
 
-  /** The saved state, or the initial state when nothing is saved. Failures reach the caller. */
+  /**
+   * The saved state, or the initial state when nothing is saved. Failures reach the caller. Without a
+   * refresh token the session is over (a browser keeps credentials in memory only), so the player
+   * record and the session's PIN state are not brought back; the next save drops them from the text.
+   */
   async load(now: number = Date.now()): Promise<AppState> {
     const text = await this.preferences.getString(this.key);
+    this.writtenText = text;
     const secrets: PersistedSecrets = {
       refreshToken: await this.secureStorage.read(REFRESH_TOKEN_KEY),
       userPin: await this.secureStorage.read(USER_PIN_KEY),
     };
     this.written.set(REFRESH_TOKEN_KEY, secrets.refreshToken);
     this.written.set(USER_PIN_KEY, secrets.userPin);
-    return AppState.decoder(text === undefined ? undefined : (JSON.parse(text) as unknown), secrets, now);
+    const state = AppState.decoder(
+      text === undefined ? undefined : (JSON.parse(text) as unknown),
+      secrets,
+      now,
+    );
+    return state.isSignedIn ? state : withoutSession(state);
   }
 
   /** Writes the whole persisted state; saves run one at a time in the order they were started. */
   async save(state: AppState): Promise<void> {
-    const text = stringifyJson(state.toJson());
+    const text = this.textOf(state);
     await this.lock.runExclusive(async () => {
-      await this.preferences.setString(this.key, text);
+      if (text !== this.writtenText) {
+        // Unknown after a failed write, so the next save writes again.
+        this.writtenText = undefined;
+        await this.preferences.setString(this.key, text);
+        this.writtenText = text;
+      }
       await this.writeSecret(REFRESH_TOKEN_KEY, state.login?.refreshToken);
       await this.writeSecret(USER_PIN_KEY, state.userPin);
     });
@@ -73,6 +100,15 @@ export class StatePersistor {
     };
   }
 
+  /** The saved text of a state; made again only when a field it is made of changed. */
+  private textOf(state: AppState): string {
+    const made = this.madeText;
+    if (made && TEXT_FIELDS.every((name) => state[name] === made.state[name])) return made.text;
+    const text = stringifyJson(state.toJson());
+    this.madeText = { state, text };
+    return text;
+  }
+
   private async writeSecret(key: string, value: string | undefined): Promise<void> {
     const wanted = value === '' ? undefined : value;
     if (this.written.has(key) && this.written.get(key) === wanted) return;
@@ -80,6 +116,18 @@ export class StatePersistor {
     else await this.secureStorage.write(key, wanted);
     this.written.set(key, wanted);
   }
+}
+
+/**
+ * What a sign-out clears of the saved fields: the player (national id, address, balance), the PIN and
+ * its wrong-entry count. The player's switches and choices stay.
+ */
+function withoutSession(state: AppState): AppState {
+  return state.rebuild((b) => {
+    b.player = Model.init();
+    b.userPin = '';
+    b.pinRetryCount = 0;
+  });
 }
 
 export interface AppStateAndPersistor {

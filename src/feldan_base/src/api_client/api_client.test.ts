@@ -1,30 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, NetworkError } from './api_error';
 import { MissingInstallationIdError, type ApiClient } from './api_client';
 import { createClientChain, type ClientChain } from './client_chain';
 import { FormatError } from './reply_text';
-import { headerOf, ownHeaderNames, reply, TestHttpServer } from './test_http_server';
+import { headerOf, ownHeaderNames, reply, TestHttpServer, withTestHttpServer } from './test_http_server';
 
-let server: TestHttpServer;
-let logLines: string[];
-let errors: ApiError[];
+const { server, logLines, errors } = withTestHttpServer();
 let failedRefreshes: number;
 
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  logLines = [];
-  errors = [];
   failedRefreshes = 0;
-  setLogSink((line) => logLines.push(line));
-});
-afterEach(() => {
-  server.reset();
-  setLogSink(undefined);
 });
 
 function chainAt(origin: string, installationId: string | null = 'inst-1'): ClientChain {
@@ -194,6 +179,20 @@ describe('transport failures', () => {
     const failure = await response.arrayBuffer().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TypeError);
     expect(failure).not.toBeInstanceOf(NetworkError);
+    expect(errors).toEqual([]);
+  });
+
+  it('a request function that never settles, deaf to the abort, still ends at the time limit', async () => {
+    const chain = createClientChain({
+      tokenUri: `${server.origin}/api/oauth/token`,
+      appVersion: '1',
+      onError: (e) => errors.push(e),
+      onFailedRefresh: () => undefined,
+      fetch: () => new Promise<Response>(() => undefined),
+      timeLimits: { callMs: 50 },
+    });
+    chain.client.installationId = 'i';
+    await expect(chain.client.get(`${server.origin}/x`)).rejects.toBeInstanceOf(NetworkError);
     expect(errors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import type { FetchFn } from './http_request';
 import { OauthClient } from './oauth_client';
 import { OAuthDelegate } from './oauth_delegate';
 import { PlatformHttpClient } from './platform_http_client';
+import { DEFAULT_TIME_LIMITS, type TimeLimits } from './time_limits';
 
 export interface ClientChainOptions {
   /** Address of the token endpoint. */
@@ -17,6 +18,8 @@ export interface ClientChainOptions {
   readonly fetch?: FetchFn;
   /** The device clock for token expiry, in epoch milliseconds. */
   readonly now?: () => number;
+  /** The defaults of any left out: 30 s a call, 15 s a token request, 5 s of token margin. */
+  readonly timeLimits?: Partial<TimeLimits>;
 }
 
 export interface ClientChain {
@@ -30,7 +33,17 @@ export function createClientChain(options: ClientChainOptions): ClientChain {
     { AppVersion: options.appVersion },
     new PlatformHttpClient(options.fetch),
   );
-  const delegate = new OAuthDelegate(options.tokenUri, extended, options.onFailedRefresh, options.now);
+  const limits: TimeLimits = { ...DEFAULT_TIME_LIMITS, ...options.timeLimits };
+  const delegate = new OAuthDelegate(
+    options.tokenUri,
+    extended,
+    options.onFailedRefresh,
+    options.now,
+    limits,
+  );
   delegate.refreshToken = '';
-  return { client: new ApiClient(new OauthClient(extended, delegate), options.onError), delegate };
+  return {
+    client: new ApiClient(new OauthClient(extended, delegate), options.onError, limits.callMs),
+    delegate,
+  };
 }

@@ -33,6 +33,9 @@ export class HttpRequest {
     /** Sent as UTF-8 bytes. */
     readonly body?: string,
   ) {}
+
+  /** Aborts the request once the layer that set it gives up waiting. */
+  signal: AbortSignal | undefined;
 }
 
 /** One layer of the client chain. Resolves with the response as soon as its head has arrived. */

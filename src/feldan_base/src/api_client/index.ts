@@ -9,3 +9,4 @@ export { OauthClient } from './oauth_client';
 export { NO_TOKEN_EXPIRY, OAuthDelegate } from './oauth_delegate';
 export { PlatformHttpClient } from './platform_http_client';
 export { decodeReplyText, FormatError, parseJsonReply, replyCharset } from './reply_text';
+export { Deadline, DEFAULT_TIME_LIMITS, TimeLimitError, type TimeLimits } from './time_limits';

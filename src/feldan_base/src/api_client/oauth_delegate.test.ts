@@ -1,31 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, NetworkError } from './api_error';
 import { createClientChain, type ClientChain } from './client_chain';
-import { headerOf, ownHeaderNames, reply, TestHttpServer, type Handler } from './test_http_server';
+import { headerOf, ownHeaderNames, reply, withTestHttpServer, type Handler } from './test_http_server';
 
 const TOKEN_PATH = '/api/oauth/token';
-let server: TestHttpServer;
-let logLines: string[];
-let errors: ApiError[];
+const { server, logLines, errors } = withTestHttpServer();
 let failedRefreshes: number;
 let clock: number;
 
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  logLines = [];
-  errors = [];
   failedRefreshes = 0;
   clock = Date.UTC(2025, 2, 1);
-  setLogSink((line) => logLines.push(line));
   server.on('/x', reply(200, '{}'));
-});
-afterEach(() => {
-  server.reset();
-  setLogSink(undefined);
 });
 
 function signedIn(refreshToken = 'refresh-1'): ClientChain {
@@ -70,12 +56,12 @@ describe('token refresh', () => {
     expect(authorizationOf(0)).toBe('Bearer access-1');
   });
 
-  it('keeps the access token until it expires, and refreshes for a new refresh token only', async () => {
+  it('keeps the access token until 5 s before it expires, and refreshes for a new refresh token only', async () => {
     let issued = 0;
     server.on(TOKEN_PATH, (req, res) => tokenAnswer(`access-${++issued}`, 60)(req, res));
     const chain = signedIn();
     await get(chain);
-    clock += 59_000;
+    clock += 54_999;
     await get(chain);
     chain.delegate.refreshToken = 'refresh-1';
     await get(chain);
@@ -120,11 +106,38 @@ describe('token refresh', () => {
     server.on(TOKEN_PATH, (req, res) => {
       const forOld = req.body.toString().endsWith('refresh-old');
       if (forOld) chain.delegate.refreshToken = 'refresh-new';
-      tokenAnswer(forOld ? 'access-old' : 'access-new')(req, res);
+      return tokenAnswer(forOld ? 'access-old' : 'access-new')(req, res);
     });
     await get(chain);
     expect(authorizationOf(0)).toBe('Bearer access-new');
     expect(chain.delegate.accessToken).toBe('access-new');
+  });
+});
+
+describe('refresh ahead of expiry', () => {
+  it.each([
+    { case: 'a 60 s token answered at once is renewed 5 s early', expiresIn: 60, tookMs: 0, earlyMs: 5_000 },
+    { case: 'a 2 s token is renewed half its life early', expiresIn: 2, tookMs: 0, earlyMs: 1_000 },
+    {
+      case: 'a token whose answer took 8 s is renewed 8 s early',
+      expiresIn: 60,
+      tookMs: 8_000,
+      earlyMs: 8_000,
+    },
+  ])('$case, its life counted from sending', async ({ expiresIn, tookMs, earlyMs }) => {
+    server.on(TOKEN_PATH, (req, res) => {
+      clock += tookMs;
+      return tokenAnswer('access-1', expiresIn)(req, res);
+    });
+    const chain = signedIn();
+    const sentAt = clock;
+    await get(chain);
+    clock = sentAt + expiresIn * 1000 - earlyMs - 1;
+    await get(chain);
+    expect(server.requestsTo(TOKEN_PATH)).toHaveLength(1);
+    clock += 1;
+    await get(chain);
+    expect(server.requestsTo(TOKEN_PATH)).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { setLogSink } from '../log';
+import type { ApiError } from './api_error';
 
 /** One request as it arrived: headers in their wire order with their names as sent. */
 export interface ReceivedRequest {
@@ -21,14 +24,19 @@ export class TestHttpServer {
   private fallback: Handler | undefined;
   private readonly server: Server;
 
-  private constructor() {
+  constructor() {
     this.server = createServer((req, res) => void this.handle(req, res));
   }
 
   static async start(): Promise<TestHttpServer> {
     const server = new TestHttpServer();
-    await new Promise<void>((resolve) => server.server.listen(0, '127.0.0.1', resolve));
+    await server.listen();
     return server;
+  }
+
+  /** Listens on a free port of 127.0.0.1. */
+  listen(): Promise<void> {
+    return new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
   }
 
   get origin(): string {
@@ -81,6 +89,33 @@ export class TestHttpServer {
     }
     await handler(request, res);
   }
+}
+
+/** What a test file against the server shares: the server, the diagnostic lines and the errors the client reported. */
+export interface TestHttpServerContext {
+  readonly server: TestHttpServer;
+  readonly logLines: string[];
+  readonly errors: ApiError[];
+}
+
+/**
+ * One server for the test file, listening before its first test; the log and error lists start empty
+ * for each test, and the server forgets its handlers and requests after each.
+ */
+export function withTestHttpServer(): TestHttpServerContext {
+  const context = { server: new TestHttpServer(), logLines: [] as string[], errors: [] as ApiError[] };
+  beforeAll(() => context.server.listen());
+  afterAll(() => context.server.close());
+  beforeEach(() => {
+    context.logLines.length = 0;
+    context.errors.length = 0;
+    setLogSink((line) => context.logLines.push(line));
+  });
+  afterEach(() => {
+    context.server.reset();
+    setLogSink(undefined);
+  });
+  return context;
 }
 
 /** A handler answering with the status, headers and body given. */

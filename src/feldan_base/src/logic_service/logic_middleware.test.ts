@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Completer, DroppedActionError } from '../completer';
+import { setLogSink } from '../log';
 import { makeTestStore, type TestState } from '../testing/test_state';
 import { LogicAction } from './logic_action';
 import { LogicMiddleware } from './logic_middleware';
@@ -120,11 +121,17 @@ describe('logic middleware', () => {
     expect(store.state.counter).toBe(2);
   });
 
-  it('a failing run is swallowed and leaves the running count as before', async () => {
+  it('a failing run fails the open completer, logs only the error and leaves the running count', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     const logic = new FetchLogic({ fail: true });
     const store = makeTestStore({ logics: [logic] });
-    store.dispatch(new Fetch(1));
+    const action = new Fetch(1);
+    store.dispatch(action);
     await vi.advanceTimersByTimeAsync(10);
+    setLogSink(undefined);
+    await expect(action.completer.promise).rejects.toThrow('rule failed');
+    expect(lines).toEqual(['Caught error: Error: rule failed']);
     expect(logic.runningCount).toBe(0);
     expect(store.state.counter).toBe(1);
   });

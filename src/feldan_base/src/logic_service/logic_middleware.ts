@@ -1,5 +1,6 @@
 import type { Builder } from '../../../core/records';
-import { settleDropped } from '../completer';
+import { settleDropped, settleFailed } from '../completer';
+import { log } from '../log';
 import type { Action, ActionType, Dispatch, Middleware } from '../store/store';
 import { ActionStream, ActionStreamData, debounce, throttle, type Sink } from './action_stream';
 import { LogicAction } from './logic_action';
@@ -16,7 +17,8 @@ const pause = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 
  * A business rule bound to one action type. It receives each action of exactly that type (after its
  * debounce or throttle window, if any), with the state as it was when the action was dispatched, and
  * changes the state only through `reduce`. An action that carries a completer and is dropped by a
- * window or a guard has its completer failed with `DroppedActionError`.
+ * window or a guard has its completer failed with `DroppedActionError`; one whose `process` throws
+ * has a still-open completer failed with that error.
  */
 export abstract class LogicMiddleware<S, A extends Action> {
   /** The action class this logic handles; subclasses of it are not taken. */
@@ -88,8 +90,11 @@ export abstract class LogicMiddleware<S, A extends Action> {
     this.inProgress?.push(action);
     try {
       await this.process(state, action);
-    } catch {
-      // A failing rule goes no further; what it reduced before failing stays.
+    } catch (error) {
+      // A failing rule goes no further; what it reduced before failing stays. Its dispatcher hears
+      // of the failure rather than waiting for ever. Only the error is logged: actions carry secrets.
+      settleFailed(action, error);
+      log('Caught error: ', error);
       await pause();
     } finally {
       this.running--;

@@ -55,6 +55,23 @@ describe('service middleware', () => {
     await expect(action.result).rejects.toThrow('attempt 3');
   });
 
+  it('a handler that answered and then threw is retried and reported on its own error', async () => {
+    const service = new TestService(
+      async (attempt, action) => {
+        action.completer.complete(`answer ${attempt}`);
+        throw new Error(`own failure ${attempt}`);
+      },
+      { retry: 1 },
+    );
+    const store = makeTestStore({ services: [service] });
+    const action = new Load();
+    store.dispatch(action);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(service.attempts).toHaveLength(2);
+    expect(service.errors.map((e) => e.error)).toEqual([new Error('own failure 2')]);
+    await expect(action.result).resolves.toBe('answer 1');
+  });
+
   it('succeeds on a later attempt and calls onSuccess once', async () => {
     const service = new TestService((n) => (n < 2 ? failing(n) : Promise.resolve()), {
       retry: 3,

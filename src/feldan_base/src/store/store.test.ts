@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLogSink } from '../log';
 import { LogicAction } from '../logic_service/logic_action';
 import { TestState } from '../testing/test_state';
 import { createLogicReducer } from '../logic_service/logic_reducer';
@@ -34,5 +35,22 @@ describe('store', () => {
     expect(emitted).toEqual([]);
     await Promise.resolve();
     expect(emitted).toEqual([1, 2]);
+  });
+
+  it('a listener that throws is logged; the others and the rest of the batch still hear', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const store = new Store({ reducer: createLogicReducer<TestState>(), initialState: TestState.init() });
+    const heard: number[] = [];
+    store.subscribe(() => {
+      throw new Error('view broke');
+    });
+    store.subscribe((s) => heard.push(s.counter));
+    store.dispatch(new LogicAction<TestState>((b) => void (b.counter = 1)));
+    store.dispatch(new LogicAction<TestState>((b) => void (b.counter = 2)));
+    await Promise.resolve();
+    setLogSink(undefined);
+    expect(heard).toEqual([1, 2]);
+    expect(lines).toEqual(['Caught error: Error: view broke', 'Caught error: Error: view broke']);
   });
 });

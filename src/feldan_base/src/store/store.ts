@@ -1,4 +1,5 @@
 import { valueEquals } from '../../../core/records';
+import { notifyEach } from '../notify';
 
 export type Action = object;
 export type Dispatch = (action: Action) => void;
@@ -24,7 +25,8 @@ export interface StoreOptions<S> {
 
 /**
  * The one store: holds the state, runs every dispatched action through the middleware and the reducer,
- * and tells listeners of each new state after the dispatch that caused it has returned.
+ * and tells listeners of each new state after the dispatch that caused it has returned. A listener that
+ * throws is logged; the other listeners and the later states of the batch are still delivered.
  */
 export class Store<S> implements MiddlewareApi<S> {
   private held: S;
@@ -67,8 +69,6 @@ export class Store<S> implements MiddlewareApi<S> {
   private readonly flush = (): void => {
     const states = this.pending;
     this.pending = [];
-    for (const state of states) {
-      for (const listener of [...this.listeners]) listener(state);
-    }
+    for (const state of states) notifyEach([...this.listeners], state);
   };
 }

@@ -1,0 +1,98 @@
+import { v4 as uuidv4 } from 'uuid';
+import { describe, expect, it } from 'vitest';
+import { ApiError, NetworkError, type TimeLimits } from '../../feldan_base/src/api_client';
+import { setLogSink } from '../../feldan_base/src/log';
+import { LoginRequest } from '../dto';
+import { feed, withStandIn } from './stand_in_fixture';
+import { VarmoClient } from './varmo_client';
+
+const standIn = withStandIn();
+const { control, requestsTo } = standIn;
+
+/** A client on the real clock with its own time limits, signed in as the demo player when asked. */
+async function clientWith(timeLimits: Partial<TimeLimits>, signIn = true) {
+  const reported: ApiError[] = [];
+  const client = new VarmoClient(
+    (e) => reported.push(e),
+    () => undefined,
+    { config: standIn.config, appVersion: '2.4.1', timeLimits },
+  );
+  client.installationId = uuidv4();
+  if (signIn) {
+    const answer = await client.login(new LoginRequest(standIn.credentials));
+    feed(client, { login: { refreshToken: answer.refreshToken } });
+  }
+  return { client, reported };
+}
+
+describe('time limits of a call', () => {
+  it.each([
+    { what: 'a reply that never comes', fault: { hang: true }, fails: true },
+    { what: 'a body that never ends', fault: { stall: true }, fails: true },
+    { what: 'a slow reply within the limit', fault: { delayMs: 100 }, fails: false },
+  ])('$what', async ({ fault, fails }) => {
+    const { client, reported } = await clientWith({ callMs: 600 }, false);
+    await control('POST', '/faults', { path: 'v1/plovi/info', method: 'GET', times: 1, ...fault });
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const started = Date.now();
+    const outcome = await client.getAppInfo().catch((e: unknown) => e);
+    if (!fails) {
+      expect(outcome).not.toBeInstanceOf(Error);
+      return;
+    }
+    expect(outcome).toBeInstanceOf(NetworkError);
+    expect((outcome as Error).message).toBe('Network error occurred');
+    expect(Date.now() - started).toBeLessThan(5_000);
+    // A transport failure: no error card, the same lines as a dropped connection.
+    expect(reported).toEqual([]);
+    expect(lines).toEqual([
+      'Caught error: TimeLimitError: No complete answer within 600 ms',
+      'Error Response: null',
+      'Error during IO Exception handling: ApiError: no response',
+    ]);
+    // The next call is answered as usual.
+    await expect(client.getAppInfo()).resolves.toBeDefined();
+  });
+
+  it('a token endpoint that never answers fails the call that needed it, and the next one refreshes', async () => {
+    const { client, reported } = await clientWith({ callMs: 5_000, tokenRequestMs: 300 });
+    await control('POST', '/faults', { path: 'oauth/token', method: 'POST', hang: true, times: 1 });
+    const started = Date.now();
+    await expect(client.getPlayerDetails()).rejects.toBeInstanceOf(NetworkError);
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(reported).toEqual([]);
+    expect(await requestsTo('/v1/players/me')).toEqual([]);
+    await expect(client.getPlayerDetails()).resolves.toBeDefined();
+    expect(await requestsTo('/oauth/token')).toHaveLength(2);
+  });
+});
+
+describe('calls near the access token expiry', () => {
+  it('no call reaches the backend with a dead token when the token answer is slow', async () => {
+    // A 2 s token whose answer spends 300 ms on its way back, on running clocks at both ends.
+    await control('POST', '/clock', { freeze: false });
+    await control('POST', '/tokens', { lifetimeSec: 2 });
+    await control('POST', '/faults', { path: 'oauth/token', method: 'POST', replyDelayMs: 300 });
+    const { client, reported } = await clientWith({});
+
+    const statuses: number[] = [];
+    const until = Date.now() + 4_500;
+    for (let i = 0; i < 400 && Date.now() < until; i++) {
+      const status = await client.getPlayerDetails().then(
+        () => 200,
+        (e: unknown) => (e instanceof ApiError ? (e.response?.status ?? 0) : -1),
+      );
+      statuses.push(status);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+
+    expect(statuses.length).toBeGreaterThan(100);
+    expect(statuses.filter((s) => s !== 200)).toEqual([]);
+    expect(reported).toEqual([]);
+    // The token lived two seconds: it was renewed along the way, not once per call.
+    const refreshes = (await requestsTo('/oauth/token')).length;
+    expect(refreshes).toBeGreaterThan(1);
+    expect(refreshes).toBeLessThan(statuses.length / 4);
+  }, 20_000);
+});

@@ -1,0 +1,39 @@
+import type { VarmoClient } from '../api/client/varmo_client';
+import { languageCode, type AppLanguage } from '../core/enums/app_language';
+import { Services } from '../core/injection/configure_module_app';
+import type { ServiceRegistry } from '../core/injection/service_registry';
+import { Lt } from '../l10n';
+import { AppRoutes } from '../presentation/routing/app_routes';
+import { overlayUpdatePresenter } from '../presentation/widgets/update_dialog';
+import { AppUpdate } from '../services/app_update';
+
+/**
+ * Everything the logic classes and services are given when the store is made, and nothing they find
+ * on their own: an area that needs another collaborator adds a field here and fills it in
+ * `appDependencies` (tests fill it in their harness).
+ */
+export interface AppDependencies {
+  readonly client: VarmoClient;
+  /** The UI language the player sees now. */
+  readonly language: () => AppLanguage;
+  /** The localised texts of a language, for work outside the view tree. */
+  readonly loadTexts: (language: AppLanguage) => Promise<Lt>;
+  /** The update check run after each load of the app information. */
+  readonly appUpdate: AppUpdate;
+}
+
+/** The dependencies of the running app, read once from the filled service registry. */
+export function appDependencies(
+  client: VarmoClient,
+  registry: ServiceRegistry,
+  routes: AppRoutes = AppRoutes.instance,
+): AppDependencies {
+  const appBloc = registry.get(Services.appBloc);
+  const packageInfo = registry.get(Services.packageInfo);
+  return {
+    client,
+    language: () => appBloc.state.language,
+    loadTexts: (language) => Lt.load(languageCode(language)),
+    appUpdate: new AppUpdate(async () => packageInfo.version, overlayUpdatePresenter(routes)),
+  };
+}
