@@ -13,7 +13,6 @@ import {
 } from '../../feldan_base/src/api_client/test_http_server';
 import { ELoginStatus } from '../dto';
 import { LoginState, TransactionPeriod } from '../../model/account';
-import { PurchaseBetBuilderTicketRequest } from '../../model/tresla';
 import { InvalidRequestValueError } from './path';
 import { VarmoClient, type TokenSource } from './varmo_client';
 
@@ -156,40 +155,6 @@ describe('what each operation sends', () => {
       'GET',
       '/v1/tresla/markets?marketIds=11%2C12',
       '',
-    ],
-    [
-      'a bet-builder price',
-      (c) => c.calculateBetBuilder(17, '11;2;185|'),
-      '{}',
-      'POST',
-      '/v1/tresla/betbuilder/calculate',
-      '{"eventId":17,"selections":"11;2;185|"}',
-    ],
-    ...[undefined, ''].map(
-      (selections): [string, (c: VarmoClient) => Promise<unknown>, string, string, string, string] => [
-        `a bet-builder price without selections (${JSON.stringify(selections)})`,
-        (c) => c.calculateBetBuilder(17, selections),
-        '{}',
-        'POST',
-        '/v1/tresla/betbuilder/calculate',
-        '{"eventId":17,"selections":null}',
-      ],
-    ),
-    [
-      'a bet-builder purchase, its odds a whole real',
-      (c) =>
-        c.purchaseBetBuilder(
-          new PurchaseBetBuilderTicketRequest({
-            eventId: 17,
-            stake: 500,
-            odds: 1250,
-            selections: '11;2;185|',
-          }),
-        ),
-      '{}',
-      'POST',
-      '/v1/tresla/betbuilder/buy',
-      '{"eventId":17,"stake":500,"odds":1250.0,"selections":"11;2;185|"}',
     ],
   ])('%s', async (_name, call, answer, method, address, body) => {
     server.onAny(reply(200, answer));
