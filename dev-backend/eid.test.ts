@@ -73,6 +73,19 @@ describe('e-ID sign-in scripts', () => {
     expect(registered.body).toMatchObject({ player: { mobile: '6991234', balance: 0 } });
   });
 
+  it.each([
+    { lifetime: 'the default 10 minutes', script: {}, at11min: 'EXPIRED' },
+    { lifetime: 'a scripted hour', script: { lifetimeMs: 3_600_000 }, at11min: 'WAITING' },
+  ])('keeps a "waiting" attempt waiting for $lifetime', async ({ script, at11min }) => {
+    await h.control('POST', '/scripts', { eid: { outcome: 'waiting', waitPolls: 0, ...script } });
+    const start = await h.api('POST', '/v1/player/elogin', { body: { msisdn: '8671234' } });
+    const path = `/v1/player/elogin/8671234/${field<string>(start.body, 'token')}`;
+    await h.control('POST', '/clock', { advanceMs: 9 * 60_000 });
+    expect((await h.api('GET', path)).body).toEqual({ status: 'WAITING' });
+    await h.control('POST', '/clock', { advanceMs: 2 * 60_000 });
+    expect(field<string>((await h.api('GET', path)).body, 'status')).toBe(at11min);
+  });
+
   it('refuses a poll for a mobile number that is not the attempt’s', async () => {
     const start = await h.api('POST', '/v1/player/elogin', { body: { msisdn: '8671234' } });
     const token = field<string>(start.body, 'token');

@@ -100,6 +100,30 @@ describe('pools', () => {
     expect(reply.body).toMatchObject({ code });
   });
 
+  it('refuses a stake beyond the balance, and a program whose sale has closed, charging nothing', async () => {
+    const { accessToken: token } = await h.signIn();
+    const program = (await englandProgram()) as Program & { dateClose: string };
+    const before = await h.balance(token);
+    // Eight triples: 6 561 rows at 20 kr, beyond the demo player's balance.
+    const costly = await h.api('POST', '/v1/toto/buy', {
+      token,
+      body: { programId: program.programId, stake: 131_220, rows: 6561, system: 1, panels: 'FFFFFFFF11111' },
+    });
+    expect(costly.status).toBe(400);
+    expect(costly.body).toMatchObject({ code: 'EC_INSUFFICIENT_FUNDS' });
+    await h.control('POST', '/clock', {
+      setTo: new Date(Date.parse(program.dateClose) + 60_000).toISOString(),
+    });
+    const { accessToken: later } = await h.signIn();
+    const closed = await h.api('POST', '/v1/toto/buy', {
+      token: later,
+      body: { programId: program.programId, stake: 240, rows: 12, system: 1, panels: 'AB1F111111111' },
+    });
+    expect(closed.status).toBe(404);
+    expect(closed.body).toMatchObject({ code: 'EC_SALE_CLOSED' });
+    expect(await h.balance(later)).toBe(before);
+  });
+
   it('sells a U-system coupon with one U sign on each triple', async () => {
     const { accessToken: token } = await h.signIn();
     const program = await englandProgram();

@@ -155,6 +155,43 @@ describe('sports data and purchases', () => {
     expect(sold.body).toMatchObject({ rows: 1, status: 'OK' });
   });
 
+  it('prices a pick outside the bet builder without it, and changes pre-match markets as scripted', async () => {
+    const [e] = await events();
+    const all = await markets(e?.eventid ?? 0);
+    const result = all.find((m) => m.marketname === 'Úrslit leiks') as Market;
+    const double = all.find((m) => m.marketname === 'Tvöfaldur möguleiki') as Market;
+    const calc = async (selections: string) =>
+      (await h.api('POST', '/v1/tresla/betbuilder/calculate', { body: { eventId: e?.eventid, selections } }))
+        .body as { odds: number; markets: { marketid: number }[] };
+    const alone = await calc(`${result.marketid};1;|`);
+    const beside = await calc(`${result.marketid};1;|${double.marketid};1;|`);
+    expect(beside).toEqual(alone);
+    expect(beside.markets.map((m) => m.marketid)).not.toContain(double.marketid);
+
+    await h.control('POST', '/scripts', {
+      prematchMarkets: [
+        { marketId: double.marketid, gone: true },
+        {
+          marketId: result.marketid,
+          status: 'hold',
+          outcomes: [
+            { nr: 2, gone: true },
+            { nr: 3, odds: 777 },
+          ],
+        },
+      ],
+    });
+    const changed = await markets(e?.eventid ?? 0);
+    expect(changed.map((m) => m.marketid)).not.toContain(double.marketid);
+    const held = changed.find((m) => m.marketid === result.marketid);
+    expect([held?.status, held?.selections.map((o) => `${o.nr}:${o.odds}`)]).toEqual([
+      -1,
+      [`1:${result.selections[0]?.odds}`, '3:777'],
+    ]);
+    const byId = (await h.api('GET', `/v1/tresla/markets?marketIds=${result.marketid}`)).body as Market[];
+    expect(byId[0]?.status).toBe(-1);
+  });
+
   it('sells a live single in two steps, pending until the bet delay has passed', async () => {
     const { accessToken: token } = await h.signIn();
     await h.control('POST', '/clock', { freeze: true });
@@ -184,5 +221,50 @@ describe('sports data and purchases', () => {
       ticketCount: number;
     };
     expect(history.ticketCount).toBe(5);
+  });
+
+  it('changes the live markets as scripted, for the fetches and the purchases alike', async () => {
+    const { accessToken: token } = await h.signIn();
+    await h.control('POST', '/clock', { freeze: true });
+    const live = ((await h.api('GET', '/v1/tresla/events/live')).body as Event[]).find(
+      (e) => e.sportid === 1 && e.upcomingStatus === 1 && e.status === 1,
+    );
+    const fetch = async () =>
+      (await h.api('GET', `/v1/tresla/markets/live?eventId=${live?.eventid}`)).body as Market[];
+    const [first, second, third] = await fetch();
+    expect(third).toBeDefined();
+    await h.control('POST', '/scripts', {
+      liveMarkets: [
+        {
+          marketId: first?.marketid,
+          outcomes: [
+            { nr: 1, odds: 777 },
+            { nr: 2, gone: true },
+          ],
+        },
+        { marketId: second?.marketid, gone: true },
+        { marketId: third?.marketid, status: 'hold' },
+      ],
+    });
+    const changed = await fetch();
+    expect(changed.map((m) => m.marketid)).not.toContain(second?.marketid);
+    const edited = changed.find((m) => m.marketid === first?.marketid);
+    expect(edited?.selections.map((s) => [s.nr, s.odds])).toEqual([
+      [1, '777'],
+      [3, first?.selections[2]?.odds],
+    ]);
+    expect(changed.find((m) => m.marketid === third?.marketid)?.status).toBe(-1);
+
+    const initiate = (selections: string) =>
+      h.api('POST', '/v1/tresla/tickets/live/purchase/initiate', {
+        token,
+        body: { combinations: '1', stake: 1000, rows: 1, selections },
+      });
+    expect((await initiate(item(first as Market))).body).toMatchObject({ code: 'EC_INVALID_ODDS' });
+    expect((await initiate(item(third as Market))).body).toMatchObject({ code: 'EC_SALE_CLOSED' });
+    expect((await initiate(item(edited as Market))).status).toBe(200);
+
+    await h.control('POST', '/scripts', { liveMarkets: [] });
+    expect(await fetch()).toEqual([first, second, third, ...changed.slice(2)]);
   });
 });

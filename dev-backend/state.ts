@@ -4,6 +4,7 @@ import type { StoredTicket } from './domain/tickets';
 import type { PasswordHash } from './domain/passwords';
 import { SessionStore } from './domain/sessions';
 import type { Fault } from './http/faults';
+import type { LiveMarketEdit } from './data/live_edits';
 import type { LoggedRequest } from './http/request_log';
 import type { PurchaseTreslaResponseJson, PurchaseTreslaTicketRequestJson } from './wire/sports';
 import { seedAccount } from './data/account';
@@ -95,6 +96,8 @@ export interface EidScript {
   action?: 'LOGIN' | 'NEEDS_REGISTRATION';
   waitPolls: number;
   waitMs: number;
+  /** How long an unanswered attempt lives before it answers "EXPIRED"; the e-ID service's 10 minutes by default. */
+  lifetimeMs?: number;
 }
 
 export interface AurScript {
@@ -112,6 +115,10 @@ export interface Scripts {
   passwordNeedsEid: boolean;
   /** A live purchase answers "PENDING" for this many buy calls and at least this long. */
   livePurchase: { pendingPolls: number; delayMs?: number };
+  /** Changes to the live markets, from the next fetch or purchase on; replaced whole when set. */
+  liveMarkets: LiveMarketEdit[];
+  /** The same for the pre-match markets (by event, by id, the bet builder and the purchases). */
+  prematchMarkets: LiveMarketEdit[];
 }
 
 export function defaultScripts(): Scripts {
@@ -121,6 +128,8 @@ export function defaultScripts(): Scripts {
     cardDeposit3ds: false,
     passwordNeedsEid: false,
     livePurchase: { pendingPolls: 1 },
+    liveMarkets: [],
+    prematchMarkets: [],
   };
 }
 

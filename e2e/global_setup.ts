@@ -12,7 +12,14 @@ let server: AppServer | undefined;
 
 /** Builds the app as it ships and serves it with the stand-in backend behind it. */
 export async function setup(project: TestProject): Promise<void> {
-  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  // The test runner sets NODE_ENV to "test", which would bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   server = await startAppServer({ mode: 'dist', distDir: 'dist-e2e', port: 0 });
   project.provide('appUrl', server.url);
 }

@@ -9,6 +9,7 @@ import { installTranslationService, Lt } from './l10n';
 import { languageCode } from './core/enums/app_language';
 import { createPlatform } from './platform/platform';
 import { AppRoutes } from './presentation/routing/app_routes';
+import { syncWithHistory } from './presentation/routing/history_sync';
 import { AppNavigator } from './presentation/routing/navigator';
 import { waitForScreenSize } from './presentation/scaling/screen_scale';
 import { initializeAppState } from './store/persistence/state_persistor';
@@ -29,6 +30,10 @@ async function main(): Promise<void> {
   const navigator = new AppNavigator();
   AppRoutes.instance.navigator = navigator;
   AppRoutes.instance.urlOpener = platform.urlLauncher;
+  AppRoutes.instance.nativeChannel = platform.nativeChannel;
+  // The browser's back and the phone's back key pop the top route, unless it refuses.
+  syncWithHistory(navigator, window);
+  platform.backButton.onBack(() => navigator.maybePop());
   const appState = new VarmoAppState({
     config,
     persistor,

@@ -2,6 +2,7 @@
 import { iso } from '../domain/clock';
 import type { TreslaEventJson } from '../wire/sports';
 import { liveEventStatus, liveMarkets, liveState, liveUpcomingStatus } from './live';
+import { applyLiveEdits, type LiveMarketEdit } from './live_edits';
 import { LIVE_MARKET_BASE, MARKET_CLOSED, marketJson, splitMarketId, type MarketModel } from './market_model';
 import { prematchMarkets } from './prematch_markets';
 import { hash32 } from './random';
@@ -15,15 +16,26 @@ function isTop(f: Fixture): boolean {
   return f.comp.popular === 1 && f.index === 0;
 }
 
-/** Pre-match markets; once the match has started they are all closed. */
-export function prematchMarketsOf(seed: number, f: Fixture, now: number): MarketModel[] {
-  const markets = prematchMarkets(seed, f, now);
+/** Pre-match markets, with the changes a test scripted; once the match has started they are all closed. */
+export function prematchMarketsOf(
+  seed: number,
+  f: Fixture,
+  now: number,
+  edits: readonly LiveMarketEdit[] = [],
+): MarketModel[] {
+  const markets = applyLiveEdits(prematchMarkets(seed, f, now), edits);
   return phaseOf(f, now) === 'upcoming' ? markets : markets.map((m) => ({ ...m, status: MARKET_CLOSED }));
 }
 
-export function liveMarketsOf(seed: number, f: Fixture, now: number): MarketModel[] {
+/** Live markets, with the changes a test scripted applied. */
+export function liveMarketsOf(
+  seed: number,
+  f: Fixture,
+  now: number,
+  edits: readonly LiveMarketEdit[] = [],
+): MarketModel[] {
   if (!f.comp.liveOffered || phaseOf(f, now) === 'gone') return [];
-  return liveMarkets(seed, f, now);
+  return applyLiveEdits(liveMarkets(seed, f, now), edits);
 }
 
 function baseEvent(f: Fixture, markets: MarketModel[]): TreslaEventJson {
@@ -97,13 +109,23 @@ export interface FoundMarket {
   market: MarketModel;
 }
 
-/** Looks a market up by id as it stands now (pre-match or live, from the id). */
-export function findMarket(seed: number, marketId: number, now: number): FoundMarket | undefined {
+/**
+ * Looks a market up by id as it stands now (pre-match or live, from the id). The edits are of the
+ * kind the id names: live and pre-match market ids never meet.
+ */
+export function findMarket(
+  seed: number,
+  marketId: number,
+  now: number,
+  liveEdits: readonly LiveMarketEdit[] = [],
+): FoundMarket | undefined {
   const { eventId, k } = splitMarketId(marketId);
   const fixture = fixtureById(seed, eventId);
   if (!fixture) return undefined;
   const markets =
-    k >= LIVE_MARKET_BASE ? liveMarketsOf(seed, fixture, now) : prematchMarketsOf(seed, fixture, now);
+    k >= LIVE_MARKET_BASE
+      ? liveMarketsOf(seed, fixture, now, liveEdits)
+      : prematchMarketsOf(seed, fixture, now, liveEdits);
   const market = markets.find((m) => m.marketId === marketId);
   return market ? { fixture, market } : undefined;
 }

@@ -73,6 +73,12 @@ export function openQuimboProgram(seed: number, now: number): QuimboProgram {
   return quimboProgramOf(seed, week, now);
 }
 
+/** The programs on sale: this week's and the next weeks', in order of close. */
+export function openQuimboPrograms(seed: number, now: number, count = 3): QuimboProgram[] {
+  const first = openQuimboProgram(seed, now);
+  return Array.from({ length: count }, (_, i) => quimboProgramOf(seed, first.weekIndex + i, now));
+}
+
 /** The most recent program whose results are in, and the ones before it. */
 export function playedQuimboProgram(seed: number, now: number, weeksBack = 0): QuimboProgram {
   let week = weekIndexOf(now);

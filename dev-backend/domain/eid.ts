@@ -66,7 +66,7 @@ type Outcome = 'WAITING' | 'OK' | 'REFUSED' | 'EXPIRED';
 function outcomeOf(a: EidAttempt, now: number): Outcome {
   const answered = a.polls > a.script.waitPolls && now - a.createdAt >= a.script.waitMs;
   if (a.script.outcome === 'waiting' || !answered)
-    return now - a.createdAt > ATTEMPT_LIFETIME_MS ? 'EXPIRED' : 'WAITING';
+    return now - a.createdAt > (a.script.lifetimeMs ?? ATTEMPT_LIFETIME_MS) ? 'EXPIRED' : 'WAITING';
   return a.script.outcome === 'ok' ? 'OK' : 'REFUSED';
 }
 

@@ -1,6 +1,7 @@
 // Sports purchases: the checks of a coupon against the markets as they stand (sale open, odds as
 // sent, rows as the system says, stake within the limits), and the ticket that a sale creates.
 import { findMarket } from '../data/events';
+import type { LiveMarketEdit } from '../data/live_edits';
 import { LIVE_MARKET_BASE, MARKET_OPEN, type MarketModel, type OutcomeModel } from '../data/market_model';
 import { phaseOf, type Fixture } from '../data/schedule';
 import { badRequest } from '../http/errors';
@@ -51,11 +52,12 @@ export function priceLines(
   live: boolean,
   odds: OddsRule,
   now: number,
+  liveEdits: readonly LiveMarketEdit[] = [],
 ): PricedLine[] {
   const items = parseCouponText(selections, true);
   if (items.length === 0) badRequest('Miðinn hefur ekkert val.', 'EC_INVALID_SELECTIONS');
   return items.map((item) => {
-    const found = findMarket(seed, item.marketId, now);
+    const found = findMarket(seed, item.marketId, now, liveEdits);
     const outcome = found?.market.outcomes.find((o) => o.nr === item.nr);
     if (!found || !outcome || found.market.k >= LIVE_MARKET_BASE !== live) {
       return badRequest('Val á miðanum fannst ekki.', 'EC_INVALID_SELECTIONS');

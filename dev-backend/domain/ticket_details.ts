@@ -26,8 +26,14 @@ const COUPON_TEXT: Record<string, string> = { '0': 'Í gangi', '1': 'Enginn vinn
 const STATUS_TEXT: Record<string, string> = {
   PENDING: 'Í gangi',
   WIN: 'Vinningsmiði',
+  PAID: 'Vinningur greiddur',
+  HIGHWIND: 'Stórvinningur',
   LOSE: 'Lokið',
   OPEN: 'Opinn',
+  ROLLBACKED: 'Miði óvirkur',
+  CLAIMED: 'Vinningur sóttur',
+  PURGED: 'Miða eytt',
+  CANCELED: 'Hætt við',
 };
 
 export function sportsDetailJson(t: SportsTicket): TreslaTicketDetailJson {

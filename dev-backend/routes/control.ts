@@ -4,10 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { DEMO_PLAYER_ID } from '../data/account';
 import { iso } from '../domain/clock';
+import { fillHistory } from '../domain/history_fill';
+import { productById } from '../domain/tickets';
 import { badRequest, notFound } from '../http/errors';
 import { parseFault } from '../http/faults';
 import { findEntries } from '../http/request_log';
 import { asObject, idText, optBool, optInt, optString, queryValue, type JsonObject } from '../http/validate';
+import type { LiveMarketEdit } from '../data/live_edits';
 import { accountById, type Scripts } from '../state';
 
 export const CONTROL_PATH = '/__control';
@@ -18,6 +21,42 @@ function oneOf<T extends string>(o: JsonObject, key: string, allowed: readonly T
     badRequest(`"${key}" má vera ${allowed.join(', ')}.`);
   }
   return value as T | undefined;
+}
+
+/** The attempt lifetime of an e-ID script: a number of milliseconds, null for the default, or as it was. */
+function lifetimeOf(e: Record<string, unknown>, current: number | undefined): { lifetimeMs?: number } {
+  if (e.lifetimeMs === null) return {};
+  const lifetimeMs = optInt(e, 'lifetimeMs', { min: 0 }) ?? current;
+  return lifetimeMs !== undefined ? { lifetimeMs } : {};
+}
+
+function parseLiveEdits(value: unknown): LiveMarketEdit[] {
+  if (!Array.isArray(value) || value.length > 500) badRequest('"liveMarkets" þarf að vera listi breytinga.');
+  return value.map((item) => {
+    const e = asObject(item, 'Breyting á markaði');
+    const marketId = optInt(e, 'marketId', { min: 1 }) ?? badRequest('Breytingu vantar "marketId".');
+    const status = oneOf(e, 'status', ['hold', 'closed'] as const);
+    const gone = optBool(e, 'gone');
+    if (e.outcomes !== undefined && (!Array.isArray(e.outcomes) || e.outcomes.length > 50))
+      badRequest('"outcomes" þarf að vera listi.');
+    const outcomes = ((e.outcomes ?? []) as unknown[]).map((raw) => {
+      const o = asObject(raw, 'Breyting á vali');
+      const nr = optInt(o, 'nr', { min: 1 }) ?? badRequest('Breytingu á vali vantar "nr".');
+      const odds = optInt(o, 'odds', { min: 101, max: 1_000_000 });
+      const outcomeGone = optBool(o, 'gone');
+      return {
+        nr,
+        ...(odds !== undefined ? { odds } : {}),
+        ...(outcomeGone !== undefined ? { gone: outcomeGone } : {}),
+      };
+    });
+    return {
+      marketId,
+      ...(gone !== undefined ? { gone } : {}),
+      ...(status !== undefined ? { status } : {}),
+      ...(outcomes.length > 0 ? { outcomes } : {}),
+    };
+  });
 }
 
 function mergeScripts(current: Scripts, body: unknown): Scripts {
@@ -35,6 +74,7 @@ function mergeScripts(current: Scripts, body: unknown): Scripts {
       waitPolls: optInt(e, 'waitPolls', { min: 0, max: 10_000 }) ?? next.eid.waitPolls,
       waitMs: optInt(e, 'waitMs', { min: 0 }) ?? next.eid.waitMs,
       ...(action !== undefined ? { action } : {}),
+      ...lifetimeOf(e, next.eid.lifetimeMs),
     };
   }
   if (o.aur !== undefined) {
@@ -55,6 +95,8 @@ function mergeScripts(current: Scripts, body: unknown): Scripts {
       ...(delayMs !== undefined ? { delayMs } : {}),
     };
   }
+  if (o.liveMarkets !== undefined) next.liveMarkets = parseLiveEdits(o.liveMarkets);
+  if (o.prematchMarkets !== undefined) next.prematchMarkets = parseLiveEdits(o.prematchMarkets);
   next.cardDeposit3ds = optBool(o, 'cardDeposit3ds') ?? next.cardDeposit3ds;
   next.passwordNeedsEid = optBool(o, 'passwordNeedsEid') ?? next.passwordNeedsEid;
   return next;
@@ -65,7 +107,7 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
     credentials: { username: ctx.settings.demoUsername, password: ctx.settings.demoPassword },
     now: iso(ctx.now()),
     seed: ctx.state.seed,
-    operations: ['reset', 'faults', 'requests', 'scripts', 'clock', 'player', 'tokens'],
+    operations: ['reset', 'faults', 'requests', 'scripts', 'clock', 'player', 'tokens', 'tickets'],
   }));
 
   app.post('/reset', async (req) => {
@@ -142,6 +184,17 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
     const lifetimeSec = optInt(asObject(req.body), 'lifetimeSec', { min: 0, max: 86_400 });
     if (lifetimeSec !== undefined) ctx.state.sessions.lifetimeSec = lifetimeSec;
     return { lifetimeSec: ctx.state.sessions.lifetimeSec };
+  });
+
+  // The demo player's history of one product made exactly this long, for tests of paging.
+  app.post('/tickets', async (req) => {
+    const o = asObject(req.body);
+    const productId = optInt(o, 'productId', { min: 0 });
+    const count = optInt(o, 'count', { min: 0, max: 1000 });
+    const product = productId === undefined ? undefined : productById(productId);
+    if (!product || count === undefined) return badRequest('"productId" og "count" vantar.');
+    const tickets = fillHistory(ctx.state, DEMO_PLAYER_ID, product, count, ctx.now());
+    return { productId, count: tickets.length, ticketIds: tickets.map((t) => t.ticketId) };
   });
 
   app.post('/player', async (req) => {

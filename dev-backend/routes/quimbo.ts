@@ -6,7 +6,7 @@ import type { BackendContext } from '../context';
 import { ticketDeletionRoute } from './ticket_deletion';
 import { isoWeek, weekIndexOf } from '../data/calendar';
 import {
-  openQuimboProgram,
+  openQuimboPrograms,
   playedQuimboProgram,
   QUIMBO_ROW_PRICE,
   quimboHistoryJson,
@@ -33,9 +33,9 @@ function parseCells(panels: string, matches: number): number[][] {
 }
 
 export function quimboRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  app.get('/v1/quimbo/programs', async () => [
-    quimboProgramJson(openQuimboProgram(ctx.state.seed, ctx.now())),
-  ]);
+  app.get('/v1/quimbo/programs', async () =>
+    openQuimboPrograms(ctx.state.seed, ctx.now()).map(quimboProgramJson),
+  );
 
   app.get('/v1/quimbo/history/', async (req) => {
     const weekText = queryValue(req.query, 'week') ?? '0';
@@ -60,9 +60,8 @@ export function quimboRoutes(app: FastifyInstance, ctx: BackendContext): void {
     const now = ctx.now();
     const purchase = readPoolsPurchase(req.body, 120);
     const supportId = reqInt(purchase.body, 'supportId', { min: 0 });
-    const program = openQuimboProgram(ctx.state.seed, now);
-    if (program.programId !== purchase.programId)
-      return notFound('Seðillinn er ekki í sölu.', 'EC_SALE_CLOSED');
+    const program = openQuimboPrograms(ctx.state.seed, now).find((p) => p.programId === purchase.programId);
+    if (!program) return notFound('Seðillinn er ekki í sölu.', 'EC_SALE_CLOSED');
     const cells = parseCells(purchase.panels, program.matches.length);
     checkRowsAndStake(
       purchase,

@@ -60,14 +60,18 @@ export function sportsRoutes(app: FastifyInstance, ctx: BackendContext): void {
     const now = ctx.now();
     if (eventText !== undefined) {
       const f = eventOf(ctx, eventText);
-      return prematchMarketsOf(ctx.state.seed, f, now).map((m) => marketJson(f, m));
+      return prematchMarketsOf(ctx.state.seed, f, now, ctx.state.scripts.prematchMarkets).map((m) =>
+        marketJson(f, m),
+      );
     }
     if (idsText === undefined) return badRequest('Tilgreina þarf "eventId" eða "marketIds".');
     if (!/^\d{1,15}(,\d{1,15}){0,99}$/.test(idsText))
       badRequest('"marketIds" þarf að vera tölur aðskildar með kommu.');
+    // Pre-match and live ids never meet, so one list of edits serves both kinds.
+    const edits = [...ctx.state.scripts.prematchMarkets, ...ctx.state.scripts.liveMarkets];
     return idsText
       .split(',')
-      .map((id) => findMarket(ctx.state.seed, Number(id), now))
+      .map((id) => findMarket(ctx.state.seed, Number(id), now, edits))
       .filter((found) => found !== undefined)
       .map(({ fixture, market }) => marketJson(fixture, market));
   });
@@ -76,7 +80,8 @@ export function sportsRoutes(app: FastifyInstance, ctx: BackendContext): void {
     const eventText = queryValue(req.query, 'eventId');
     const now = ctx.now();
     const fixtures = eventText === undefined ? liveFixtures(ctx.state.seed, now) : [eventOf(ctx, eventText)];
-    return fixtures.flatMap((f) => liveMarketsOf(ctx.state.seed, f, now).map((m) => marketJson(f, m)));
+    const edits = ctx.state.scripts.liveMarkets;
+    return fixtures.flatMap((f) => liveMarketsOf(ctx.state.seed, f, now, edits).map((m) => marketJson(f, m)));
   });
 
   const betBuilderOf = (eventId: unknown) => {
@@ -85,17 +90,27 @@ export function sportsRoutes(app: FastifyInstance, ctx: BackendContext): void {
       forbidden('Treslusmiður er ekki í boði fyrir þennan leik.', 'EC_BETBUILDER_NOT_AVAILABLE');
     if (phaseOf(f, ctx.now()) !== 'upcoming')
       badRequest('Lokað er fyrir sölu í þessum leik.', 'EC_SALE_CLOSED');
-    return { fixture: f, markets: betBuilderMarkets(prematchMarketsOf(ctx.state.seed, f, ctx.now())) };
+    const markets = prematchMarketsOf(ctx.state.seed, f, ctx.now(), ctx.state.scripts.prematchMarkets);
+    return { fixture: f, markets: betBuilderMarkets(markets) };
   };
 
   app.post('/v1/tresla/betbuilder/calculate', async (req) => {
     const body = asObject(req.body);
-    const { markets } = betBuilderOf(reqInt(body, 'eventId', { min: 1 }));
+    const { fixture, markets } = betBuilderOf(reqInt(body, 'eventId', { min: 1 }));
     const selections =
       body.selections === null || body.selections === undefined
         ? ''
         : reqString(body, 'selections', { max: 2000 });
-    return calculate(markets, legsOf(markets, parseCouponText(selections, false)));
+    // A pick on one of the event's markets outside the bet builder is priced without it: the answer
+    // leaves its market out, which tells the app that the pick cannot join the combination.
+    const offered = new Set(markets.map((m) => m.marketId));
+    const outside = new Set(
+      prematchMarketsOf(ctx.state.seed, fixture, ctx.now(), ctx.state.scripts.prematchMarkets)
+        .map((m) => m.marketId)
+        .filter((id) => !offered.has(id)),
+    );
+    const items = parseCouponText(selections, false).filter((item) => !outside.has(item.marketId));
+    return calculate(markets, legsOf(markets, items));
   });
 
   app.post('/v1/tresla/betbuilder/buy', async (req): Promise<PurchaseTreslaResponseJson> => {
@@ -127,7 +142,14 @@ export function sportsRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/v1/tresla/tickets/buy', async (req) => {
     const account = playerOf(ctx, req);
     const request = readPurchaseRequest(req.body);
-    const lines = priceLines(ctx.state.seed, request.selections, false, 'exact', ctx.now());
+    const lines = priceLines(
+      ctx.state.seed,
+      request.selections,
+      false,
+      'exact',
+      ctx.now(),
+      ctx.state.scripts.prematchMarkets,
+    );
     const perRow = checkShape(request, lines, PREMATCH_STAKE);
     return sell(
       ctx.state,
@@ -143,7 +165,14 @@ export function sportsRoutes(app: FastifyInstance, ctx: BackendContext): void {
       const account = playerOf(ctx, req);
       const now = ctx.now();
       const request = readPurchaseRequest(req.body);
-      const lines = priceLines(ctx.state.seed, request.selections, true, 'exact', now);
+      const lines = priceLines(
+        ctx.state.seed,
+        request.selections,
+        true,
+        'exact',
+        now,
+        ctx.state.scripts.liveMarkets,
+      );
       checkShape(request, lines, LIVE_STAKE);
       precheckCost(account, request, now);
       const script = ctx.state.scripts.livePurchase;
@@ -178,7 +207,14 @@ export function sportsRoutes(app: FastifyInstance, ctx: BackendContext): void {
       return { status: 'PENDING' };
     try {
       // Odds may move during the bet delay; the sale stands unless they fell away from the player.
-      const lines = priceLines(ctx.state.seed, pending.request.selections, true, 'notWorse', now);
+      const lines = priceLines(
+        ctx.state.seed,
+        pending.request.selections,
+        true,
+        'notWorse',
+        now,
+        ctx.state.scripts.liveMarkets,
+      );
       const perRow = checkShape(pending.request, lines, LIVE_STAKE);
       pending.response = sell(
         ctx.state,

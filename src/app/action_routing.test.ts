@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiErrorAction, PlayerLogoutAction } from '../business/app/app_actions';
+import { StartDeeplinkMonitoringAction } from '../business/deeplink/deeplink_actions';
+import { FirebaseAction, GetLatestPushNotificationAction } from '../business/push/push_actions';
 import { ApiAction } from '../feldan_base/src/api_logic/api_action';
 import { ApiLogic } from '../feldan_base/src/api_logic/api_logic';
 import { ActionStream } from '../feldan_base/src/logic_service/action_stream';
@@ -7,7 +8,7 @@ import { LogicAction } from '../feldan_base/src/logic_service/logic_action';
 import { LogicMiddleware } from '../feldan_base/src/logic_service/logic_middleware';
 import { ServiceMiddleware } from '../feldan_base/src/logic_service/service_middleware';
 import type { ActionType } from '../feldan_base/src/store/store';
-import { GameChangedAction, LoginFailed, RouteChanged } from '../store/actions';
+import { LoginFailed } from '../store/actions';
 import { exportedClasses, extendsClass, type ExportedClass } from '../testing/source_modules';
 import type { AppDependencies } from './app_dependencies';
 import { AppApiLogic, AppLogic, AppService } from './app_logic';
@@ -26,10 +27,12 @@ const DATA_ONLY = new Map<AnyActionType, string>([
 // Actions already dispatched whose taker belongs to an area not built yet. An entry fails the check
 // as soon as something takes its action, so it is removed when the taker is listed.
 const TAKER_NOT_BUILT = new Map<AnyActionType, string>([
-  [PlayerLogoutAction, 'PlayerLogoutLogic, the sign-out after a 401 reply or a refused token refresh'],
-  [ApiErrorAction, 'ApiErrorLogic, which shows the error card of a failed backend call'],
-  [RouteChanged, 'the ApplicationService handler that stores the chosen tab'],
-  [GameChangedAction, 'the ApplicationService handler that stores the chosen product'],
+  [FirebaseAction, 'the push logic, which registers the installation for push messages at start'],
+  [StartDeeplinkMonitoringAction, 'the deep-link logic, which listens for the links the app opens with'],
+  [
+    GetLatestPushNotificationAction,
+    'the push logic, which loads the latest push message after a player reload',
+  ],
 ]);
 
 // The framework's own bases of logic classes and services; every other subclass must be listed.
@@ -43,7 +46,9 @@ const BASES: readonly AnyClass[] = [
 ];
 
 const isActionModule = (path: string): boolean => /(^|\/)(\w+_)?actions\.ts$/.test(path);
-const isAction = (c: ExportedClass): boolean => /Action$/.test(c.name) || c.paths.some(isActionModule);
+// A logic class is never an action, whatever its name says (one prediction-game class ends in "Action").
+const isAction = (c: ExportedClass): boolean =>
+  (/Action$/.test(c.name) || c.paths.some(isActionModule)) && !extendsClass(c.value, LogicMiddleware);
 
 const where = (c: ExportedClass): string => `${c.name} (${c.paths.join(', ')})`;
 

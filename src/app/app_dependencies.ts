@@ -1,8 +1,11 @@
 import type { VarmoClient } from '../api/client/varmo_client';
+import { AnalyticsService } from '../business/analytics/analytics_service';
+import { mathRandomSource, type RandomSource } from '../business/toto/random_source';
 import { languageCode, type AppLanguage } from '../core/enums/app_language';
 import { Services } from '../core/injection/configure_module_app';
 import type { ServiceRegistry } from '../core/injection/service_registry';
 import { Lt } from '../l10n';
+import type { BiometricAuthenticator } from '../platform/biometrics/biometric_authenticator';
 import { AppRoutes } from '../presentation/routing/app_routes';
 import { overlayUpdatePresenter } from '../presentation/widgets/update_dialog';
 import { AppUpdate } from '../services/app_update';
@@ -20,6 +23,14 @@ export interface AppDependencies {
   readonly loadTexts: (language: AppLanguage) => Promise<Lt>;
   /** The update check run after each load of the app information. */
   readonly appUpdate: AppUpdate;
+  /** The device's biometric authentication, for the biometric unlock. */
+  readonly biometrics: BiometricAuthenticator;
+  /** Where every product's purchase reports its sale. */
+  readonly analytics: AnalyticsService;
+  /** The pseudo-random source of the automatic picks. */
+  readonly random: RandomSource;
+  /** The navigation operations that logic uses: the PIN page on resume, the overlay cards. */
+  readonly navigation: Pick<AppRoutes, 'showPinIfNeeded' | 'showCardOverlay'>;
 }
 
 /** The dependencies of the running app, read once from the filled service registry. */
@@ -35,5 +46,9 @@ export function appDependencies(
     language: () => appBloc.state.language,
     loadTexts: (language) => Lt.load(languageCode(language)),
     appUpdate: new AppUpdate(async () => packageInfo.version, overlayUpdatePresenter(routes)),
+    biometrics: registry.get(Services.biometrics),
+    analytics: new AnalyticsService(registry.get(Services.analytics)),
+    random: mathRandomSource,
+    navigation: routes,
   };
 }

@@ -36,11 +36,23 @@ async function appWith(status: number, initialState = AppState.init(), target?: 
     fetch,
     registry: target,
   });
-  await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+  // The start sends other areas' first loads too: wait for its app information, or for the token
+  // request of a restored sign-in, which comes before it.
+  await vi.waitFor(() => expect(infoCalls(fetch) + tokenCalls(fetch)).toBeGreaterThan(0));
   await new Promise((resolve) => setTimeout(resolve, 0));
   answer = status;
   const dispatched: object[] = [];
   return { appState, dispatched, fetch, spy: () => spyOn(appState, dispatched) };
+}
+
+const INFO_URL = 'https://backend.test/app_backend/api/v1/plovi/info';
+
+function infoCalls(fetch: { mock: { calls: unknown[][] } }): number {
+  return fetch.mock.calls.filter(([url]) => String(url) === INFO_URL).length;
+}
+
+function tokenCalls(fetch: { mock: { calls: unknown[][] } }): number {
+  return fetch.mock.calls.filter(([url]) => String(url).endsWith('/oauth/token')).length;
 }
 
 function spyOn(appState: VarmoAppState, dispatched: object[]) {
@@ -106,7 +118,7 @@ describe('the root view state', () => {
       });
       // Eleven attempts of 30 s each, a second apart.
       await vi.advanceTimersByTimeAsync(11 * 30_000 + 10 * 1_000 + 1_000);
-      expect(fetch).toHaveBeenCalledTimes(11);
+      expect(infoCalls(fetch)).toBe(11);
       expect(appState.store.state.appInfo.state).toBe(ApiState.ERROR);
     } finally {
       vi.useRealTimers();

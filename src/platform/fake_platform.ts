@@ -1,5 +1,6 @@
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { FakeAppLinks } from './app_links/app_links';
+import { FakeBackButton } from './back_button/back_button';
 import { FakeBiometricAuthenticator } from './biometrics/fake_biometric_authenticator';
 import { readBuildSettings } from './build_settings';
 import { FakeAppLifecycle } from './lifecycle/app_lifecycle';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   readonly nativeChannel: FakeNativeChannel;
   readonly lifecycle: FakeAppLifecycle;
   readonly appLinks: FakeAppLinks;
+  readonly backButton: FakeBackButton;
 }
 
 /** Fakes for every facility, for tests of the code above the platform; `overrides` replaces any. */
@@ -43,6 +45,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     nativeChannel: new FakeNativeChannel(),
     lifecycle: new FakeAppLifecycle(),
     appLinks: new FakeAppLinks(),
+    backButton: new FakeBackButton(),
     backendFetch: () => Promise.reject(new TypeError('The fake platform has no network')),
     ...overrides,
   };

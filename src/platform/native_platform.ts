@@ -7,6 +7,7 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
 import { CapacitorAppLinks } from './app_links/capacitor_app_links';
+import { CapacitorBackButton } from './back_button/back_button';
 import { PluginBiometricAuthenticator } from './biometrics/plugin_biometric_authenticator';
 import { nativeHttpFetch } from './http/native_http_fetch';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle';
@@ -61,6 +62,7 @@ export function createNativePlatform(env: PlatformEnv): Platform {
     nativeChannel: new CapacitorNativeChannel(nativePlugins().varmoApp),
     lifecycle: new CapacitorAppLifecycle(App),
     appLinks: new CapacitorAppLinks(App),
+    backButton: new CapacitorBackButton(App),
     backendFetch: nativeHttpFetch(
       CapacitorHttp,
       Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',

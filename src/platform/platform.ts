@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
 import type { MixpanelLibrary } from './analytics/mixpanel_analytics';
 import type { AppLinks } from './app_links/app_links';
+import type { BackButton } from './back_button/back_button';
 import type { BiometricAuthenticator } from './biometrics/biometric_authenticator';
 import { readBuildSettings, type BuildSettings } from './build_settings';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
@@ -31,6 +32,8 @@ export interface Platform {
   readonly nativeChannel: NativeChannel;
   readonly lifecycle: AppLifecycle;
   readonly appLinks: AppLinks;
+  /** The phone's back key and gesture; never fires in a browser, whose back moves through history. */
+  readonly backButton: BackButton;
   /** The backend client's request function: on phones, one that hands it the replies as sent. */
   readonly backendFetch: FetchFunction;
 }

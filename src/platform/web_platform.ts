@@ -1,4 +1,5 @@
 import { WebAppLinks } from './app_links/web_app_links';
+import { WebBackButton } from './back_button/back_button';
 import {
   UnavailableBiometricAuthenticator,
   type BiometricAuthenticator,
@@ -38,6 +39,7 @@ export async function createWebPlatform(env: PlatformEnv): Promise<Platform> {
     nativeChannel: new WebNativeChannel(),
     lifecycle: webLifecycle(env.window),
     appLinks: new WebAppLinks(env.window?.location),
+    backButton: new WebBackButton(),
     backendFetch: env.fetch,
   };
 }

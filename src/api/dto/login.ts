@@ -14,8 +14,8 @@ export const AUDKENNI_REQUEST_ID = 2;
 
 /** The body that starts a sign-in through the Auðkenni app. */
 export class AudkenniRequest extends defineRecord('AudkenniRequest', {
-  /** The national identity number the player typed. */
-  code: str(),
+  /** The national identity number the player typed; personal data, so kept out of logs. */
+  code: str().secret(),
   id: int(),
 }) {
   declare static readonly serializer: Serializer<AudkenniRequest>;
@@ -28,8 +28,8 @@ export class AudkenniRequest extends defineRecord('AudkenniRequest', {
 
 /** The body that starts a phone e-ID sign-in. */
 export class ELoginRequest extends defineRecord('ELoginRequest', {
-  /** The mobile number as the player typed it. */
-  msisdn: str(),
+  /** The mobile number as the player typed it; personal data, so kept out of logs. */
+  msisdn: str().secret(),
 }) {
   declare static readonly serializer: Serializer<ELoginRequest>;
 }

@@ -311,6 +311,8 @@ describe('sign-in records', () => {
     ],
     ['tokens', RefreshResponse.serializer.decode(tokens), ['r1', 'a1']],
     ['e-ID token', new ELoginResponse({ status: 'OK', token: 'tok-9', controlCode: '1234' }), ['tok-9']],
+    ['mobile number', new ELoginRequest({ msisdn: '8671234' }), ['8671234']],
+    ['national id', AudkenniRequest.forCode('1203894569'), ['1203894569']],
     [
       'card number and security code',
       new CreditCardRequest({ number: '4111222233334444', expires: '0728', cvc: '987' }),

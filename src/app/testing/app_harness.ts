@@ -5,6 +5,8 @@ import type { BackendConfig } from '../../api/client/abstract_client';
 import type { LoggedRequest, StandIn } from '../../api/client/stand_in_fixture';
 import { VarmoClient } from '../../api/client/varmo_client';
 import { LoginRequest } from '../../api/dto';
+import { AnalyticsService } from '../../business/analytics/analytics_service';
+import { mathRandomSource } from '../../business/toto/random_source';
 import { AppLanguage } from '../../core/enums/app_language';
 import { configureModuleApp } from '../../core/injection/configure_module_app';
 import { ServiceRegistry } from '../../core/injection/service_registry';
@@ -13,6 +15,8 @@ import type { Action, ActionType, Store } from '../../feldan_base/src/store/stor
 import { installTranslationService } from '../../l10n';
 import { LoginState } from '../../model/account/login_state';
 import { AppState } from '../../model/app_state';
+import { FakeAnalytics } from '../../platform/analytics/fake_analytics';
+import { FakeBiometricAuthenticator } from '../../platform/biometrics/fake_biometric_authenticator';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { AppRoutes } from '../../presentation/routing/app_routes';
 import { AppNavigator } from '../../presentation/routing/navigator';
@@ -92,6 +96,10 @@ export function fakeDependencies(overrides: Partial<AppDependencies> = {}): AppD
     language: () => AppLanguage.icelandic,
     loadTexts: () => Promise.reject(new Error('No texts in this test')),
     appUpdate: new AppUpdate(async () => '1.0.0', { show: () => undefined }),
+    biometrics: new FakeBiometricAuthenticator(),
+    analytics: new AnalyticsService(new FakeAnalytics()),
+    random: mathRandomSource,
+    navigation: { showPinIfNeeded: () => undefined, showCardOverlay: (_information, onDone) => onDone?.() },
     ...overrides,
   };
 }
@@ -131,6 +139,7 @@ export async function createAppHarness(options: AppHarnessOptions): Promise<AppH
   const routes = new AppRoutes();
   routes.navigator = navigator;
   routes.urlOpener = platform.urlLauncher;
+  routes.nativeChannel = platform.nativeChannel;
 
   const standIn = typeof options.backend === 'function' ? undefined : options.backend;
   const fake = typeof options.backend === 'function' ? options.backend : undefined;
@@ -161,7 +170,8 @@ export async function createAppHarness(options: AppHarnessOptions): Promise<AppH
   };
   const fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
     const call = send(input, init);
-    const tracked = call.finally(() => inFlight.delete(tracked));
+    // The caller hears of a failed call; the harness's own copy must not be an unhandled rejection.
+    const tracked = call.finally(() => inFlight.delete(tracked)).catch(() => undefined);
     inFlight.add(tracked);
     return call;
   }) as typeof globalThis.fetch;

@@ -4,8 +4,16 @@ import { AppLogic } from '../../app/app_logic';
 import type { AppState } from '../../model/app_state';
 import { ApplicationResumed } from '../../store/actions';
 import { ApplicationStarted } from './app_actions';
+import { BiometricsInitAction } from '../account/account_actions';
+import { StartDeeplinkMonitoringAction } from '../deeplink/deeplink_actions';
+import { FirebaseAction } from '../push/push_actions';
+import { GetGameSystemsAction } from '../toto/toto_actions';
+import { GetTreslaSportsAction } from '../tresla/tresla_actions';
 
-/** The app's first loads, once at start. */
+/** How often the sports list is fetched again, for the life of the process. */
+export const SPORTS_REFRESH_MS = 30_000;
+
+/** The app's first loads, once at start, and the sports refresh that runs from then on. */
 export class ApplicationStartedLogic extends AppLogic<ApplicationStarted> {
   readonly actionType = ApplicationStarted;
 
@@ -18,5 +26,12 @@ export class ApplicationStartedLogic extends AppLogic<ApplicationStarted> {
 
   async process(_state: AppState, _action: ApplicationStarted): Promise<void> {
     this.dispatch(new ApplicationResumed(this.language()));
+    this.dispatch(new BiometricsInitAction());
+    this.dispatch(new GetGameSystemsAction());
+    this.dispatch(new FirebaseAction());
+    this.dispatch(new StartDeeplinkMonitoringAction());
+    this.dispatch(new GetTreslaSportsAction());
+    // Never cancelled: the sports list stays fresh whether or not a sports screen is open.
+    setInterval(() => this.dispatch(new GetTreslaSportsAction()), SPORTS_REFRESH_MS);
   }
 }

@@ -1,6 +1,7 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
 import { AppBloc } from '../../app/app_bloc';
 import type { Analytics } from '../../platform/analytics/analytics';
+import type { BiometricAuthenticator } from '../../platform/biometrics/biometric_authenticator';
 import type { PackageInfo } from '../../platform/package_info/package_info';
 import type { Platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/preferences';
@@ -23,6 +24,7 @@ export const Services = {
   storageService: token<StorageService>('StorageService'),
   appBloc: token<AppBloc>('AppBloc'),
   varmoClient: token<VarmoClient>('VarmoClient'),
+  biometrics: token<BiometricAuthenticator>('BiometricAuthenticator'),
 } as const;
 
 /** The process-wide registry. */
@@ -40,6 +42,7 @@ export async function configureModuleApp(
   target.registerInstance(Services.packageInfo, await platform.packageInfo.load());
   target.registerFactory(Services.aurCubit, () => new AurCubit());
   target.registerInstance(Services.analytics, platform.analytics);
+  target.registerInstance(Services.biometrics, platform.biometrics);
   target.registerLazySingleton(Services.translations, () => platform.translations);
   target.registerLazySingleton(Services.onboardingBloc, () => new OnboardingBloc());
   target.registerFactory(

@@ -75,8 +75,8 @@ export class RegisterState extends defineRecord('RegisterState', {
   token: str().optional().secret(),
   /** True while the player is to confirm on the phone or in the e-ID app. */
   isWaiting: bool().optional(),
-  /** The mobile number (MSISDN) the player entered. */
-  mobile: str().optional(),
+  /** The mobile number (MSISDN) the player entered; personal data, so kept out of logs. */
+  mobile: str().optional().secret(),
   /** Shown on the waiting screen, to compare with the one on the phone. */
   controlCode: str().optional(),
 }) {

@@ -361,6 +361,7 @@ describe('building', () => {
       '4111222233334444',
     ],
     ['the e-ID token', new RegisterState({ token: 'eid-secret' }), 'eid-secret'],
+    ['the mobile number', new RegisterState({ mobile: '8671234' }), '8671234'],
     ['the Aur token', new DepositAurResponse({ token: 'aur-secret' }), 'aur-secret'],
     [
       'the card of a subscription',

@@ -9,7 +9,6 @@ export { TreslaLiveScreenSettings } from './live_screen_settings';
 export { TreslaMarket, TreslaMarketGroup, TreslaMarketStatus, TreslaMarketType } from './market';
 export { TreslaMarketSelection } from './outcome';
 export {
-  affiliationIdOf,
   InitiateTreslaLivePurchaseResponse,
   PurchaseBetBuilderTicketRequest,
   PurchaseTreslaResponse,

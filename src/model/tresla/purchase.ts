@@ -48,13 +48,3 @@ export class InitiateTreslaLivePurchaseResponse extends defineRecord('InitiateTr
 }) {
   declare static readonly serializer: Serializer<InitiateTreslaLivePurchaseResponse>;
 }
-
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/** The affiliate id that a deep link left in the state, when it is a whole number; else none. */
-export function affiliationIdOf(text: string | undefined): number | undefined {
-  const trimmed = text?.trim();
-  if (!trimmed || !WHOLE_NUMBER.test(trimmed)) return undefined;
-  const id = Number(trimmed);
-  return Number.isSafeInteger(id) ? id : undefined;
-}

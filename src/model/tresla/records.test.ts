@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { NullFieldError, stringifyJson, type Serializer } from '../../core/records';
 import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import {
-  affiliationIdOf,
   BetBuilderMarket,
   CalculateBetResponse,
   InitiateTreslaLivePurchaseResponse,
@@ -715,20 +714,5 @@ describe('screen settings', () => {
     ]);
     expect([search.searchResults.total, search.searchResults.next]).toEqual([undefined, undefined]);
     expect(TreslaSearch.init().equals(TreslaSearch.init((b) => void (b.searchStr = '')))).toBe(true);
-  });
-});
-
-describe('affiliate id', () => {
-  it.each<[string | undefined, number | undefined]>([
-    ['123', 123],
-    ['-5', -5],
-    [undefined, undefined],
-    ['', undefined],
-    ['abc', undefined],
-    ['12a', undefined],
-    ['1.5', undefined],
-    ['99999999999999999999', undefined],
-  ])('%j reads as %j', (text, id) => {
-    expect(affiliationIdOf(text)).toBe(id);
   });
 });

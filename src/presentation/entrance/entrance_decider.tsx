@@ -49,13 +49,14 @@ export function EntranceDecider({ appBloc, lifecycle, now = Date.now }: Entrance
         const reminder = eidReminder(state.player.value?.eCertificateExpiresAt, state.expiryDays, now());
         if (!reminder || !navigator) return;
         if (reminder.kind === 'expired') {
-          LoginRequiredDialog.show(navigator, lt.eidRequiredDescription, lt.eidRequiredTitle);
+          void LoginRequiredDialog.show(navigator, lt.eidRequiredDescription, lt.eidRequiredTitle);
         } else {
-          LoginRequiredDialog.show(
+          // Close pops the prompt's own route.
+          void LoginRequiredDialog.show(
             navigator,
             lt.eidWarningDescription(reminder.days),
             lt.eidWarningTitle,
-            () => undefined,
+            () => navigator.pop(),
           );
         }
       }),

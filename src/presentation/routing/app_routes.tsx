@@ -1,14 +1,34 @@
-import { Placeholder } from '../widgets/placeholder';
-import type { AppNavigator } from './navigator';
+import type { ComponentType } from 'react';
+import { log } from '../../feldan_base/src/log';
+import type { Lt } from '../../l10n';
+import type { PinFlow } from '../../model/account/pin_flow';
+import { resultPageForGame, type Game } from '../../model/game';
+import type { NativeChannel } from '../../platform/native_channel/native_channel';
+import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import { AppOverlay } from '../widgets/overlay_card';
+import type { OverlayInformation } from '../widgets/overlay_information';
+import type { AppNavigator, Route, RouteKind } from './navigator';
+import { SCREENS, type FilterGroup, type ScreenName, type ScreenProps } from './screen_table';
+import { opensInApp, ruvoWebLink, trustedWebAddress } from './web_addresses';
 
 /** Opens addresses outside the app's own pages. */
-export interface UrlOpener {
-  open(url: string, options: { readonly inAppWebView: boolean }): Promise<void>;
+export type UrlOpener = Pick<UrlLauncher, 'canOpen' | 'open'>;
+
+/** A route of one screen of the table, shown in a route of `kind`. */
+export function screenRoute<N extends ScreenName>(
+  name: N,
+  props: ScreenProps[N],
+  kind: RouteKind,
+  options: { readonly canGoBack?: boolean } = {},
+): Route {
+  const Screen = SCREENS[name] as ComponentType<ScreenProps[N]>;
+  return { name, kind, canGoBack: options.canGoBack, build: () => <Screen {...props} /> };
 }
 
 /**
  * The one navigation service: every change of screen, web page and overlay goes through it.
- * Every operation does nothing while no navigator exists.
+ * Every operation does nothing while no navigator exists; a push is not awaited unless the
+ * operation says so.
  */
 export class AppRoutes {
   static readonly instance = new AppRoutes();
@@ -16,28 +36,311 @@ export class AppRoutes {
   isShowingPin = false;
   navigator: AppNavigator | undefined;
   urlOpener: UrlOpener | undefined;
+  /** The channel to the native shell, for the sibling lottery app. */
+  nativeChannel: NativeChannel | undefined;
 
-  /** The PIN unlock page, with no way back. */
+  private push(route: Route): void {
+    this.navigator?.push(route);
+  }
+
+  private async pushForResult<T>(route: Route): Promise<T | undefined> {
+    return this.navigator?.pushForResult<T>(route);
+  }
+
+  /**
+   * One overlay card, over everything, for its display time or until tapped; `onClosed` hears once
+   * when it has gone. With nowhere to show it, it is gone at once. Nothing for absent information.
+   */
+  showCardOverlay(information: OverlayInformation | undefined, onClosed?: () => void): void {
+    if (!information) return;
+    new AppOverlay(onClosed).showCardOn(this.navigator, information);
+  }
+
+  /**
+   * The PIN unlock page, with no way back. The showing flag goes up only when the page was pushed,
+   * so a call before the navigator exists never switches the guard of `showPinIfNeeded` off.
+   */
   showPin(): void {
     const navigator = this.navigator;
     if (!navigator) return;
     this.isShowingPin = true;
-    navigator.push({ name: 'PinScreen', build: () => <Placeholder name="PinScreen" /> });
+    navigator.push(
+      screenRoute(
+        'PinScreen',
+        {
+          hideTitleBar: true,
+          withBackdrop: true,
+          onComplete: () => {
+            this.navigator?.pop();
+            this.isShowingPin = false;
+          },
+        },
+        'dialogPage',
+        { canGoBack: false },
+      ),
+    );
+  }
+
+  /** The PIN unlock page, unless it is already open. */
+  showPinIfNeeded(): void {
+    if (this.isShowingPin || !this.navigator) return;
+    this.showPin();
   }
 
   /** Sign-in, optionally starting at its PIN step. */
-  transitionToLoginScreen(options: { readonly startAtPinScreen?: boolean } = {}): void {
-    const navigator = this.navigator;
-    if (!navigator) return;
-    const name = options.startAtPinScreen ? 'LoginScreen (PIN)' : 'LoginScreen';
-    navigator.push({ name: 'LoginScreen', build: () => <Placeholder name={name} /> });
+  transitionToLoginScreen(
+    options: { readonly loggedInCallback?: () => void; readonly startAtPinScreen?: boolean } = {},
+  ): void {
+    this.push(
+      screenRoute(
+        'LoginScreen',
+        { loggedInCallback: options.loggedInCallback, startAtPinScreen: options.startAtPinScreen ?? false },
+        'login',
+      ),
+    );
   }
 
-  /** Opens an address in the in-app web view, or with `forceWebView` false in another app. */
+  /** The e-ID sign-in over the current screen. */
+  transitionToModalLoginScreen(
+    onSuccess: () => void,
+    options: { readonly canGoBack?: boolean; readonly onLoginFailure?: () => void } = {},
+  ): void {
+    this.push(
+      screenRoute(
+        'ModalELoginScreen',
+        { onSuccess, canGoBack: options.canGoBack ?? false, onLoginFailure: options.onLoginFailure },
+        'login',
+      ),
+    );
+  }
+
+  /** The card processor's 3-D Secure page; answers what the page pops with (undefined without a navigator). */
+  transitionToValitorThreeDSecure(
+    data: string,
+    callbackPath: string,
+    onComplete: (success: boolean) => void,
+    title: string,
+  ): Promise<unknown> {
+    return this.pushForResult(
+      screenRoute('ValitorThreeDSecureScreen', { data, callbackPath, onComplete, title }, 'page'),
+    );
+  }
+
+  transitionToAddNewCardScreen(): Promise<unknown> {
+    return this.pushForResult(screenRoute('NewCardScreen', {}, 'page'));
+  }
+
+  /**
+   * Opens an address: in the in-app web view when `forceWebView` is true and the address is on a host
+   * the app trusts (others go to the phone's browser), else in the app that handles it. An address the
+   * platform cannot open is logged; the player sees nothing.
+   */
   async openURL(
     url: string,
     { forceWebView = true }: { readonly forceWebView?: boolean } = {},
   ): Promise<void> {
-    await this.urlOpener?.open(url, { inAppWebView: forceWebView });
+    const opener = this.urlOpener;
+    if (!opener) return;
+    if (!(await opener.canOpen(url))) {
+      log('Couldnt open ', url);
+      return;
+    }
+    await opener.open(url, { inAppWebView: forceWebView && opensInApp(url) });
+  }
+
+  /** A page of the operator's web site, from a localised address that a download may have replaced. */
+  private openWebPage(lt: Lt, key: Parameters<typeof trustedWebAddress>[0] & keyof Lt): void {
+    void this.openURL(trustedWebAddress(key, lt[key])).catch((error: unknown) =>
+      log('Caught error: ', error),
+    );
+  }
+
+  transitionToRegisterPrivacyScreen(lt: Lt): void {
+    this.openWebPage(lt, 'urlPrivacyPolicy');
+  }
+
+  transitionToRegisterTermsScreen(lt: Lt): void {
+    this.openWebPage(lt, 'urlTerms');
+  }
+
+  transitionToPrivacyPolicyScreen(lt: Lt): void {
+    this.openWebPage(lt, 'urlPrivacyPolicy');
+  }
+
+  openResetPassword(lt: Lt): void {
+    this.openWebPage(lt, 'urlPasswordRecovery');
+  }
+
+  transitionToResponsibleGamingWebsite(lt: Lt): void {
+    this.openWebPage(lt, 'urlResponsibleGaming');
+  }
+
+  transitionToAgeRestrictionScreen(lt: Lt): void {
+    this.openWebPage(lt, 'urlResponsibleGaming');
+  }
+
+  /** The results page of a product; fails for a value that is no product. */
+  async transitionToViewResultsFor(game: Game, lt: Lt): Promise<void> {
+    const text = resultPageForGame(game, lt);
+    const key = RESULT_KEYS[game];
+    void this.openURL(trustedWebAddress(key, text)).catch((error: unknown) => log('Caught error: ', error));
+  }
+
+  /** The main screen of a product, fading in over what is there. */
+  transitionToGameScreen(game: Game): void {
+    this.push(screenRoute('MainScreen', { game }, 'fade'));
+  }
+
+  backToHomeScreen(): void {
+    this.push(screenRoute('HomeScreen', {}, 'fade'));
+  }
+
+  transitionToPredictionsScreen(): Promise<unknown> {
+    return this.pushForResult(screenRoute('PredictionsScreen', {}, 'dialogPage'));
+  }
+
+  async transitionToTreslaLiveGame(): Promise<void> {
+    this.push(screenRoute('TreslaLiveScreen', {}, 'dialogPage'));
+  }
+
+  async transitionToTreslaGame(): Promise<void> {
+    this.push(screenRoute('TreslaScreen', {}, 'dialogPage'));
+  }
+
+  async transitionToTotoGame(game: Game): Promise<void> {
+    this.push(screenRoute('TotoScreen', { game }, 'dialogPage'));
+  }
+
+  async transitionToTreslaGroupFilter(): Promise<void> {
+    this.push(screenRoute('TreslaFilterGroupsScreen', {}, 'page'));
+  }
+
+  async transitionToTreslaCompetitionFilter(group: FilterGroup): Promise<void> {
+    this.push(screenRoute('TreslaFilterCompetitionsScreen', { group }, 'page'));
+  }
+
+  /** A PIN page of the settings, with its back shown; with `replace` it takes the top route's place. */
+  transitionToPinScreenWithFlow(
+    flow: PinFlow,
+    onComplete: () => void,
+    { replace = false }: { readonly replace?: boolean } = {},
+  ): void {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    const route = screenRoute(
+      'PinScreen',
+      { flow, onComplete, hideTitleBar: false, withBackdrop: false },
+      'page',
+    );
+    if (replace) void navigator.replaceTop(route);
+    else navigator.push(route);
+  }
+
+  transitionToAccountScreen(): Promise<unknown> {
+    return this.pushForResult(screenRoute('AccountScreen', {}, 'page'));
+  }
+
+  openEditScreen(
+    value: string,
+    onSave: (value: string) => void,
+    description: string,
+    title: string,
+    validator: (value: string) => string | undefined,
+    options: { readonly maxLength?: number; readonly textInputType?: string } = {},
+  ): Promise<unknown> {
+    return this.pushForResult(
+      screenRoute(
+        'InputScreen',
+        {
+          title,
+          description,
+          value,
+          keyboardType: options.textInputType,
+          saveLabel: 'Vista',
+          maxLength: options.maxLength,
+          validator,
+          onSave,
+        },
+        'page',
+      ),
+    );
+  }
+
+  /** The main switch alone on the stack: the app starts again from it. */
+  transitionToMainScreen(): void {
+    this.navigator?.pushAndRemoveAll(screenRoute('MainSwitchWidget', {}, 'page'));
+  }
+
+  goToResponsibleGamingEditScreen(
+    currentLimit: string,
+    maxLimit: string,
+    onSave: (value: string) => void,
+    subtitle: string,
+    title: string,
+  ): void {
+    this.push(
+      screenRoute('ResponsibleGamingEditScreen', { currentLimit, maxLimit, onSave, subtitle, title }, 'page'),
+    );
+  }
+
+  transitionToDeposit(): Promise<unknown> {
+    return this.pushForResult(screenRoute('DepositScreen', { mode: 'deposit' }, 'page'));
+  }
+
+  transitionToWithdraw(): Promise<unknown> {
+    return this.pushForResult(screenRoute('DepositScreen', { mode: 'withdraw' }, 'page'));
+  }
+
+  transitionToUseAurScreen(): Promise<unknown> {
+    return this.pushForResult(screenRoute('UseAurScreen', {}, 'page'));
+  }
+
+  /**
+   * The sibling lottery app through the native shell; when the shell does not open it (a browser
+   * never can, and a shell without the handler fails), its web link opens outside the app instead.
+   */
+  async transitionToRuvoApp(): Promise<void> {
+    let opened = false;
+    try {
+      opened = (await this.nativeChannel?.openRuvoApp()) === true;
+    } catch (error) {
+      log('Caught error: ', error);
+    }
+    if (opened) return;
+    void this.openURL(ruvoWebLink(), { forceWebView: false }).catch((error: unknown) =>
+      log('Caught error: ', error),
+    );
+  }
+
+  transitionToPushCountriesScreen(): void {
+    this.push(screenRoute('PushTeamsScreen', {}, 'page'));
+  }
+
+  transitionToAboutAppScreen(): void {
+    this.push(screenRoute('AppAboutScreen', {}, 'page'));
+  }
+
+  transitionToPinSettingsScreen(): void {
+    this.push(screenRoute('PinSettingsScreen', {}, 'page'));
+  }
+
+  transitionToResponsiblePlayingScreen(): void {
+    this.push(screenRoute('ResponsibleGamingScreen', {}, 'page'));
+  }
+
+  transitionToTransactionsScreen(): void {
+    this.push(screenRoute('TransactionsScreen', {}, 'page'));
+  }
+
+  transitionToActiveCardScreen(): Promise<unknown> {
+    return this.pushForResult(screenRoute('ActiveCardScreen', {}, 'page'));
   }
 }
+
+const RESULT_KEYS = {
+  trivoPoolEngland: 'urlGameTrivoPoolEnglandResult',
+  trivoPoolEurope: 'urlGameTrivoPoolEuropeResult',
+  tresla: 'urlGameTreslaResults',
+  treslaLive: 'urlGameTreslaLiveResults',
+  nabbo: 'urlGameNabboResult',
+} as const satisfies Record<Game, Parameters<typeof trustedWebAddress>[0]>;

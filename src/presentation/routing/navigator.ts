@@ -1,15 +1,28 @@
 import type { ReactNode } from 'react';
 import { Cubit } from '../../core/bloc/cubit';
 
+/**
+ * How a route comes in: the platform's page (from the side), a full-screen dialog page (from below),
+ * a fade, the sign-in route, or a modal dialog drawn over the route beneath it.
+ */
+export type RouteKind = 'page' | 'dialogPage' | 'fade' | 'login' | 'modal';
+
 export interface Route {
   readonly name: string;
   readonly build: () => ReactNode;
+  /** `page` when absent. */
+  readonly kind?: RouteKind;
+  /** False for a route that the system back never pops (the PIN unlock, a modal dialog). */
+  readonly canGoBack?: boolean;
 }
 
 export interface OverlayEntry {
   readonly id: number;
   readonly build: () => ReactNode;
 }
+
+/** A modal dialog leaves the route beneath it visible; every other kind covers it. */
+export const isOpaque = (route: Route): boolean => route.kind !== 'modal';
 
 /**
  * The page stack and the overlay. A route or overlay entry is one shown page, so states are equal when
@@ -38,22 +51,69 @@ export class NavigatorState {
 const sameEntries = <T>(a: readonly T[], b: readonly T[]): boolean =>
   a.length === b.length && a.every((entry, i) => entry === b[i]);
 
-/** The app's one page stack over its home, and the overlay above every route. */
+/**
+ * The app's one page stack over its home, and the overlay above every route. Each pushed route is a
+ * new entry (the same description pushed twice is two pages), and a route pushed for its result
+ * hears of it when it is popped, replaced or removed (then with no value).
+ */
 export class AppNavigator extends Cubit<NavigatorState> {
   private nextOverlayId = 1;
+  private readonly results = new Map<Route, (value: unknown) => void>();
 
   constructor() {
     super(new NavigatorState([], []));
   }
 
   push(route: Route): void {
-    this.emit(new NavigatorState([...this.state.routes, route], this.state.overlays));
+    void this.pushForResult(route);
   }
 
-  /** Removes the top route; the home stays. */
-  pop(): void {
-    if (this.state.routes.length === 0) return;
-    this.emit(new NavigatorState(this.state.routes.slice(0, -1), this.state.overlays));
+  /** Pushes the route; the answer is what it is popped with (undefined when it goes otherwise). */
+  pushForResult<T = unknown>(route: Route): Promise<T | undefined> {
+    const entry = { ...route };
+    const result = new Promise<T | undefined>((resolve) =>
+      this.results.set(entry, resolve as (value: unknown) => void),
+    );
+    this.setRoutes([...this.state.routes, entry]);
+    return result;
+  }
+
+  /** Removes the top route, answering its result; the home stays. */
+  pop(result?: unknown): void {
+    const top = this.state.routes.at(-1);
+    if (!top) return;
+    this.setRoutes(this.state.routes.slice(0, -1));
+    this.finish(top, result);
+  }
+
+  /**
+   * The system's back (the browser's, the phone's key or gesture): pops the top route unless it
+   * refuses going back. The home is never popped. True when a route was popped.
+   */
+  maybePop(): boolean {
+    const top = this.state.routes.at(-1);
+    if (!top || top.canGoBack === false) return false;
+    this.pop();
+    return true;
+  }
+
+  /** Puts the route in place of the top one (pushes it on an empty stack); the depth stays. */
+  replaceTop(route: Route): Promise<unknown> {
+    const old = this.state.routes.at(-1);
+    const entry = { ...route };
+    const result = new Promise<unknown>((resolve) => this.results.set(entry, resolve));
+    this.setRoutes([...this.state.routes.slice(0, -1), entry]);
+    if (old) this.finish(old, undefined);
+    return result;
+  }
+
+  /** Pushes the route after removing every route, so it is alone on the stack. */
+  pushAndRemoveAll(route: Route): void {
+    const removed = this.state.routes;
+    const entry = { ...route };
+    this.results.set(entry, () => undefined);
+    this.setRoutes([entry]);
+    for (const old of removed) this.finish(old, undefined);
   }
 
   /** Shows an entry over everything until `remove` is called with what this returns. */
@@ -66,5 +126,15 @@ export class AppNavigator extends Cubit<NavigatorState> {
   removeOverlay(id: number): void {
     const overlays = this.state.overlays.filter((entry) => entry.id !== id);
     this.emit(new NavigatorState(this.state.routes, overlays));
+  }
+
+  private setRoutes(routes: readonly Route[]): void {
+    this.emit(new NavigatorState(routes, this.state.overlays));
+  }
+
+  private finish(route: Route, result: unknown): void {
+    const resolve = this.results.get(route);
+    this.results.delete(route);
+    resolve?.(result);
   }
 }

@@ -18,7 +18,7 @@ describe('update dialog', () => {
       'an address the platform refuses is logged',
       'javascript:alert(1)',
       [],
-      ['Caught error: UrlNotLaunchableError: Cannot open javascript:alert(1)'],
+      ['Couldnt open javascript:alert(1)'],
     ],
   ])('"Get" closes the dialog; %s', async (_, url, opened, logged) => {
     const lines: string[] = [];
@@ -32,7 +32,7 @@ describe('update dialog', () => {
       overlayUpdatePresenter(routes).show({ severity: 'force', message: 'New version', get: 'Get', url }),
     );
     await act(async () => {
-      fireEvent.click(screen.getByText('Get'));
+      fireEvent.click(screen.getByText('GET'));
       // Long enough for a rejection left unhandled to be reported against this test.
       await new Promise((resolve) => setTimeout(resolve, 0));
     });

@@ -1,6 +1,8 @@
 import type { UpdateDialog, UpdatePresenter } from '../../services/app_update';
 import { log } from '../../feldan_base/src/log';
 import { AppRoutes } from '../routing/app_routes';
+import { AppImages } from '../theme/app_images';
+import { AppDialog, type AlertAction } from './app_dialog';
 
 /**
  * Opens the store page of the update in another app. The address comes from the backend and may be
@@ -23,28 +25,26 @@ export const overlayUpdatePresenter = (routes: AppRoutes = AppRoutes.instance): 
   show(dialog: UpdateDialog): void {
     const navigator = routes.navigator;
     if (!navigator) return;
-    const id = navigator.insertOverlay(() => (
-      <div className="dialog-backdrop">
-        <div role="alertdialog" className="dialog">
-          <img src="/assets/images/Varmo.png" width={40} alt="" />
-          <p>{dialog.message}</p>
-          {dialog.notNow && (
-            <button type="button" className="button button--grey" onClick={() => navigator.removeOverlay(id)}>
-              {dialog.notNow}
-            </button>
-          )}
-          <button
-            type="button"
-            className="button"
-            onClick={() => {
-              navigator.removeOverlay(id);
+    const close = () => navigator.removeOverlay(id);
+    const notNow: AlertAction[] = dialog.notNow
+      ? [{ title: dialog.notNow, isCancel: true, onPressed: close }]
+      : [];
+    const id = navigator.insertOverlay(
+      AppDialog.showOnOverlay({
+        titleWidget: <img src={AppImages.varmo} width={40} alt="" />,
+        message: dialog.message,
+        keepOpen: true,
+        actions: [
+          ...notNow,
+          {
+            title: dialog.get,
+            onPressed: () => {
+              close();
               void fetchUpdate(routes, dialog.url);
-            }}
-          >
-            {dialog.get}
-          </button>
-        </div>
-      </div>
-    ));
+            },
+          },
+        ],
+      }),
+    );
   },
 });

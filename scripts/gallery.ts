@@ -1,0 +1,64 @@
+// Writes a picture of every shared widget, dialog and screen reachable so far, at 390 x 844 in both
+// languages, into gallery/ (or the folder given as the first argument): `npm run gallery`.
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { createServer } from 'vite';
+import { launchChromium } from '../e2e/browser';
+import { startAppServer } from './app_server';
+
+const OUT = resolve(process.argv[2] ?? 'gallery');
+// Another phone width (320 to 430) with GALLERY_WIDTH.
+const VIEWPORT = { width: Number(process.env.GALLERY_WIDTH ?? 390), height: 844 };
+const LANGUAGES = ['is', 'en'] as const;
+
+async function main(): Promise<void> {
+  await mkdir(OUT, { recursive: true });
+  const vite = await createServer({
+    logLevel: 'warn',
+    server: { port: 0, strictPort: false, hmr: false, watch: null },
+    appType: 'mpa',
+  });
+  await vite.listen();
+  const galleryBase = vite.resolvedUrls?.local[0];
+  if (!galleryBase) throw new Error('The gallery server has no address');
+  const app = await startAppServer({ mode: 'dev', port: 0 });
+  const browser = await launchChromium();
+  const written: string[] = [];
+  try {
+    for (const lang of LANGUAGES) {
+      const context = await browser.newContext({ viewport: VIEWPORT, locale: `${lang}-IS` });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`${lang}: ${error.message}`));
+      await page.goto(`${galleryBase}scripts/gallery/index.html`);
+      await page.locator('body[data-scenes]').waitFor({ state: 'attached' });
+      const scenes = JSON.parse((await page.locator('body').getAttribute('data-scenes')) ?? '[]') as string[];
+      for (const scene of scenes) {
+        await page.goto(`${galleryBase}scripts/gallery/index.html?scene=${scene}&lang=${lang}`);
+        await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+        // Past the entrance animations of routes and cards.
+        await page.waitForTimeout(1000);
+        const file = `${OUT}/${scene}.${lang}.png`;
+        await page.screenshot({ path: file });
+        written.push(file);
+      }
+      // The app itself, as a player first sees it.
+      await page.goto(app.url);
+      await page.locator('[data-place="IntroScreen"]').waitFor();
+      await page.waitForTimeout(500);
+      const file = `${OUT}/app_first_start.${lang}.png`;
+      await page.screenshot({ path: file });
+      written.push(file);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await vite.close();
+  }
+  console.log(`${written.length} pictures in ${OUT}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

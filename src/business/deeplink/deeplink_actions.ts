@@ -1,0 +1,2 @@
+/** Starts listening for the links the app is opened with (once at start). */
+export class StartDeeplinkMonitoringAction {}

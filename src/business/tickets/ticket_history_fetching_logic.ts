@@ -1,0 +1,43 @@
+import { AppLogic } from '../../app/app_logic';
+import { snapshot } from '../../core/records';
+import { ListModel } from '../../feldan_base/src/api_helper/list_model';
+import type { AppState } from '../../model/app_state';
+import { productIdForGame } from '../../model/game';
+import type { HistoryTicket } from '../../model/tickets';
+import { HistoryTicketRequestedAction } from './tickets_actions';
+
+/** The page size the app assumes of the backend; it is not sent. */
+export const HISTORY_PAGE_SIZE = 20;
+/** At most this many pages are read per product. */
+export const HISTORY_MAX_PAGES = 5;
+
+/** The number of history pages to read for a product with `ticketCount` tickets (at least the first). */
+export function historyPages(ticketCount: number): number {
+  return Math.min(HISTORY_MAX_PAGES, Math.ceil(ticketCount / HISTORY_PAGE_SIZE));
+}
+
+/**
+ * Loads a product's ticket history, page after page, and writes it once whole: a failed page leaves
+ * the previous list. A request equal to one in progress (the same product) is dropped.
+ */
+export class TicketHistoryFetchingLogic extends AppLogic<HistoryTicketRequestedAction> {
+  readonly actionType = HistoryTicketRequestedAction;
+
+  override get allowDuplicates(): boolean {
+    return false;
+  }
+
+  async process(state: AppState, action: HistoryTicketRequestedAction): Promise<void> {
+    if (state.player.value === undefined) return;
+    const productId = productIdForGame(action.game);
+    const first = await this.client.ticketHistory(productId, 1);
+    const tickets: HistoryTicket[] = [...first.tickets];
+    const pages = historyPages(first.ticketCount);
+    for (let page = 2; page <= pages; page++) {
+      tickets.push(...(await this.client.ticketHistory(productId, page)).tickets);
+    }
+    this.reduce((b) => {
+      b.historyTickets = new Map(snapshot(b.historyTickets)).set(action.game, ListModel.withContent(tickets));
+    });
+  }
+}

@@ -1,0 +1,46 @@
+import { ApiAction } from '../../feldan_base/src/api_logic/api_action';
+import type { Game } from '../../model/game';
+
+/** Loads the ticket history of one product; two requests for the same product are equal. */
+export class HistoryTicketRequestedAction {
+  constructor(readonly game: Game) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof HistoryTicketRequestedAction &&
+      other.constructor === HistoryTicketRequestedAction &&
+      other.game === this.game
+    );
+  }
+}
+
+/**
+ * Loads the detail of one ticket into its product's detail slice. The completer answers once the
+ * detail is in the slice, fails with the load's error, or fails as dropped when a newer request or
+ * the overlay's going away made it stale.
+ */
+export class TicketDetailsFetchAction extends ApiAction<void> {
+  constructor(
+    readonly game: Game,
+    readonly ticketId: string | undefined,
+  ) {
+    super();
+  }
+}
+
+/** Empties the three detail slices (the ticket detail went away). */
+export class TicketDetailsCleanAction {}
+
+/** Deletes a pools ticket. */
+export class TotoTicketDeleteAction extends ApiAction<void> {
+  constructor(readonly ticketId: number) {
+    super();
+  }
+}
+
+/** Deletes a sports ticket. */
+export class TreslaTicketDeleteAction extends ApiAction<void> {
+  constructor(readonly ticketId: number | undefined) {
+    super();
+  }
+}

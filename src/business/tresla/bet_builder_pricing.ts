@@ -1,0 +1,298 @@
+import type { VarmoClient } from '../../api/client/varmo_client';
+import { ApiError } from '../../feldan_base/src/api_client';
+import type { Action } from '../../feldan_base/src/store/store';
+import type { Builder } from '../../core/records';
+import type { AppState } from '../../model/app_state';
+import type {
+  BetBuilderMarket,
+  CalculateBetResponse,
+  TreslaMarket,
+  TreslaScreenSettings,
+} from '../../model/tresla';
+import { OverlayCardType, OverlayInformation } from '../../presentation/widgets/overlay_information';
+import { ErrorAction } from '../app/app_actions';
+import { TreslaScreenSettingsExtension } from './coupon_strings';
+import type { CalculateBetBuilderAction } from './tresla_actions';
+import { cachedMarkets, couponOf, storeMarkets, updateSettings } from './tresla_settings_helpers';
+
+/** The event-page tab of the bet-builder copies of markets. */
+export const BET_BUILDER_TAB = 'Treslusmiður';
+const FOOTBALL = 1;
+const NO_ODDS_CHANGE_CARD_MS = 1500;
+
+/** What the pricing needs of the service it runs in. */
+export interface PricingHost {
+  reduce(updates: (b: Builder<AppState>) => void): Promise<AppState>;
+  dispatch(action: Action): void;
+}
+
+type Markets = (TreslaMarket | undefined)[];
+
+const answerIsEmpty = (answer: CalculateBetResponse): boolean => (answer.markets?.length ?? 0) === 0;
+
+/**
+ * The bet-builder pricing of the open football event: asks the backend for the combined odds of the
+ * event's lines, adds the bet-builder copies of the markets it offers next, marks what can still
+ * join, and refuses a pick that leaves the odds as they were.
+ */
+export class BetBuilderPricing {
+  constructor(
+    private readonly client: VarmoClient,
+    private readonly host: PricingHost,
+  ) {}
+
+  async calculate(state: AppState, action: CalculateBetBuilderAction): Promise<void> {
+    const settings = state.treslaScreenSettings;
+    const selected = settings?.selectedEvent;
+    if (!settings || !selected || selected.sportId !== FOOTBALL) return;
+    const eventId = action.eventId ?? selected.eventId;
+    if (eventId !== undefined && settings.betBuilderForbiddenEvents.has(eventId)) return;
+    const markets: Markets = [...(state.treslaMarkets.get(eventId)?.items ?? [])];
+    const storedIsEmpty = answerIsEmpty(settings.calculateBetResponse);
+    let answer: CalculateBetResponse | undefined = settings.calculateBetResponse;
+    if (action.force || storedIsEmpty) {
+      answer = await this.request(settings, action, eventId, storedIsEmpty);
+      if (!answer) return;
+    }
+    if (answerIsEmpty(answer)) {
+      await this.host.reduce((b) => updateSettings(b, (s) => void (s.calculatingOdds = false)));
+      return;
+    }
+    const updated = updateMarketsWithBetBuilderData(markets, answer);
+    await this.save(settings, eventId, updated, answer);
+  }
+
+  /** The backend's price of the event's lines; nothing when refused or failed. */
+  private async request(
+    settings: TreslaScreenSettings,
+    action: CalculateBetBuilderAction,
+    eventId: number | undefined,
+    storedIsEmpty: boolean,
+  ): Promise<CalculateBetResponse | undefined> {
+    await this.host.reduce((b) => updateSettings(b, (s) => void (s.calculatingOdds = true)));
+    if (action.includeNormalSelections) {
+      await this.host.reduce((b) => updateSettings(b, (s) => void (s.calculatingForNormalSelections = true)));
+    }
+    try {
+      const text = action.includeNormalSelections
+        ? TreslaScreenSettingsExtension.encodeAllSelectionsForEvent(settings, eventId)
+        : TreslaScreenSettingsExtension.encodeBetBuilderSelectionsForEvent(settings, eventId);
+      const reply =
+        eventId === undefined ? undefined : await this.client.calculateBetBuilder(eventId, text || undefined);
+      // An answer that does not decode stands as the last one stored.
+      const answer = reply ?? settings.calculateBetResponse;
+      if (action.isNewSelection) await this.markRegularLines(settings, eventId, answer);
+      const oldOdds = settings.betBuilderOdds;
+      if (!storedIsEmpty && oldOdds !== undefined && action.isNewSelection) {
+        if (!(await this.validateOddsChanged(answer, oldOdds, eventId))) return undefined;
+      }
+      return answer;
+    } catch (error) {
+      if (error instanceof ApiError && error.response?.status === 403 && eventId !== undefined) {
+        await this.forbid(eventId);
+      } else {
+        await this.failed(action, eventId);
+      }
+      return undefined;
+    }
+  }
+
+  /** Marks the event's regular lines compatible or not with what the answer still offers. */
+  private async markRegularLines(
+    settings: TreslaScreenSettings,
+    eventId: number | undefined,
+    answer: CalculateBetResponse,
+  ): Promise<void> {
+    const ids = new Set((answer.markets ?? []).map((m) => m.marketId));
+    const lines = settings.marketSelections.get(eventId) ?? [];
+    const regular = (line: (typeof lines)[number]) => line.market.isBetBuilderSupported !== true;
+    if (lines.every((line) => !regular(line) || ids.has(line.market.marketId))) return;
+    await this.host.reduce((b) =>
+      updateSettings(b, (s) => {
+        const coupon = new Map(couponOf(s));
+        const current = coupon.get(eventId);
+        if (!current) return;
+        coupon.set(
+          eventId,
+          current.map((line) => {
+            if (!regular(line)) return line;
+            const compatible = ids.has(line.market.marketId);
+            if (line.market.betBuilderCompatible === compatible) return line;
+            return line.rebuild((l) => void (l.market.betBuilderCompatible = compatible));
+          }),
+        );
+        s.marketSelections = coupon;
+      }),
+    );
+  }
+
+  /** False, with the pick just made dropped and a card shown, when the odds did not move. */
+  private async validateOddsChanged(
+    answer: CalculateBetResponse,
+    oldOdds: number,
+    eventId: number | undefined,
+  ): Promise<boolean> {
+    if ((answer.odds ?? 0) !== oldOdds || oldOdds < 1) return true;
+    await this.host.reduce((b) =>
+      updateSettings(b, (s) => {
+        // The merge of a bet-builder pick puts it last, so the last line is the one just picked.
+        const coupon = new Map(couponOf(s));
+        const lines = coupon.get(eventId);
+        if (lines) coupon.set(eventId, lines.slice(0, -1));
+        s.marketSelections = coupon;
+        s.calculatingOdds = false;
+      }),
+    );
+    this.host.dispatch(
+      new ErrorAction(
+        new OverlayInformation({
+          reason: 'betBuilderErrorNoOddsChange',
+          type: OverlayCardType.error,
+          milliseconds: NO_ODDS_CHANGE_CARD_MS,
+        }),
+      ),
+    );
+    return false;
+  }
+
+  /** A 403: the event is never priced again while the app runs. */
+  private async forbid(eventId: number): Promise<void> {
+    await this.host.reduce((b) => {
+      const markets = cachedMarkets(b, eventId).map(
+        (m) =>
+          m &&
+          (m.betBuilderCompatible === false ? m : m.rebuild((x) => void (x.betBuilderCompatible = false))),
+      );
+      storeMarkets(b, eventId, markets);
+      updateSettings(b, (s) => {
+        s.betBuilderForbiddenEvents = new Set([...s.betBuilderForbiddenEvents, eventId]);
+        s.calculatingOdds = false;
+        s.calculatingForNormalSelections = false;
+      });
+    });
+  }
+
+  /**
+   * Any other failure. Only a pricing of the bet-builder pick just made takes that pick back off the
+   * coupon; a page open, a timer refresh or the re-pricing after a refused purchase leaves the
+   * player's picks alone and marks the combined odds as not priced, so nothing is bought at them.
+   */
+  private async failed(action: CalculateBetBuilderAction, eventId: number | undefined): Promise<void> {
+    const dropPick = action.isNewSelection && !action.includeNormalSelections;
+    await this.host.reduce((b) =>
+      updateSettings(b, (s) => {
+        s.calculatingOdds = false;
+        if (!dropPick) {
+          s.betBuilderOdds = undefined;
+          return;
+        }
+        const coupon = new Map(couponOf(s));
+        const lines = coupon.get(eventId);
+        if (!lines || lines.length === 0) return;
+        if (lines.length === 1) coupon.delete(eventId);
+        else coupon.set(eventId, lines.slice(0, -1));
+        s.marketSelections = coupon;
+      }),
+    );
+  }
+
+  /** Stores the markets with their copies, the answer and, for a priced combination, its odds. */
+  private async save(
+    settings: TreslaScreenSettings,
+    eventId: number | undefined,
+    updated: Markets,
+    answer: CalculateBetResponse,
+  ): Promise<void> {
+    const lines = settings.marketSelections.get(eventId) ?? [];
+    const priced = lines.filter((line) => line.market.isBetBuilderSupported === true).length >= 2;
+    await this.host.reduce((b) => {
+      let merged = mergeBetBuilderMarketsIncrementally(cachedMarkets(b, eventId), updated);
+      updateSettings(b, (s) => {
+        s.calculatingOdds = false;
+        const current = couponOf(s).get(eventId) ?? [];
+        if (current.some((line) => line.market.betBuilderCompatible === false)) {
+          merged = merged.map((m) => (m?.isBetBuilderSupported === true ? disableAllOutcomes(m) : m));
+        }
+        s.hasBetBuilder = !answerIsEmpty(answer);
+        s.calculateBetResponse = answer;
+        if (priced) s.betBuilderOdds = answer.odds ?? 0;
+      });
+      storeMarkets(b, eventId, merged);
+    });
+  }
+}
+
+/** The event's markets with a bet-builder copy of each market the answer offers, all marked. */
+export function updateMarketsWithBetBuilderData(markets: Markets, answer: CalculateBetResponse): Markets {
+  const list = [...markets];
+  const ids = new Set((answer.markets ?? []).map((m) => m.marketId));
+  for (const offered of answer.markets ?? []) {
+    const base = list.find((m) => m?.marketId === offered.marketId);
+    if (!base) continue;
+    const copy = betBuilderCopy(base, offered);
+    const at = list.findIndex(
+      (m) => m !== undefined && m.marketId === offered.marketId && m.isBetBuilderSupported === true,
+    );
+    if (at >= 0) list[at] = copy;
+    else list.push(copy);
+  }
+  return list.map((m) => {
+    if (!m) return m;
+    const compatible = ids.has(m.marketId);
+    return m.betBuilderCompatible === compatible
+      ? m
+      : m.rebuild((x) => void (x.betBuilderCompatible = compatible));
+  });
+}
+
+function betBuilderCopy(base: TreslaMarket, offered: BetBuilderMarket): TreslaMarket {
+  const selections =
+    offered.selections === undefined
+      ? (base.selections ?? [])
+      : offered.selections.map((outcome) => {
+          const enabled = offered.allowsOutcome(outcome.nr);
+          return outcome.isEnabled === enabled
+            ? outcome
+            : outcome.rebuild((o) => void (o.isEnabled = enabled));
+        });
+  return base.rebuild((m) => {
+    m.selections = selections;
+    m.isBetBuilderSupported = true;
+    m.hasConflicts = offered.hasConflicts;
+    m.status = offered.status;
+    m.marketTab = BET_BUILDER_TAB;
+    m.primary = 0;
+  });
+}
+
+/** Each updated market in place of the stored one of its id and kind (regular or copy), or appended. */
+function mergeBetBuilderMarketsIncrementally(
+  stored: readonly (TreslaMarket | undefined)[],
+  updated: Markets,
+): Markets {
+  const result = [...stored];
+  const keyOf = (m: TreslaMarket) => `${m.marketId}|${String(m.isBetBuilderSupported)}`;
+  const at = new Map<string, number>();
+  result.forEach((m, index) => {
+    if (m && !at.has(keyOf(m))) at.set(keyOf(m), index);
+  });
+  for (const m of updated) {
+    if (!m) continue;
+    const index = at.get(keyOf(m));
+    if (index === undefined) {
+      at.set(keyOf(m), result.length);
+      result.push(m);
+    } else {
+      result[index] = m;
+    }
+  }
+  return result;
+}
+
+function disableAllOutcomes(market: TreslaMarket): TreslaMarket {
+  return market.rebuild((m) => {
+    m.selections = (market.selections ?? []).map((o) =>
+      o.isEnabled === false ? o : o.rebuild((x) => void (x.isEnabled = false)),
+    );
+  });
+}

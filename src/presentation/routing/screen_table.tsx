@@ -1,0 +1,119 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { PinFlow } from '../../model/account/pin_flow';
+import type { Game } from '../../model/game';
+import { MainSwitchWidget } from '../screens/home/main_switch_widget';
+import { Placeholder } from '../widgets/placeholder';
+
+/** What the pools filter screens are given: one sports group. */
+export interface FilterGroup {
+  readonly groupName?: string;
+  readonly groupPriority?: number;
+}
+
+export type DepositWithdraw = 'deposit' | 'withdraw';
+
+/** What each screen opened by the navigation service is given. */
+export interface ScreenProps {
+  PinScreen: {
+    readonly flow?: PinFlow;
+    readonly onComplete: () => void;
+    /** Hides the title bar and refuses the system back. */
+    readonly hideTitleBar: boolean;
+    readonly withBackdrop: boolean;
+  };
+  LoginScreen: { readonly loggedInCallback?: () => void; readonly startAtPinScreen: boolean };
+  ModalELoginScreen: {
+    readonly canGoBack: boolean;
+    readonly onSuccess: () => void;
+    readonly onLoginFailure?: () => void;
+  };
+  ValitorThreeDSecureScreen: {
+    readonly data: string;
+    readonly callbackPath: string;
+    readonly title: string;
+    readonly onComplete: (success: boolean) => void;
+  };
+  NewCardScreen: object;
+  MainScreen: { readonly game: Game };
+  HomeScreen: object;
+  MainSwitchWidget: object;
+  PredictionsScreen: object;
+  TreslaLiveScreen: object;
+  TreslaScreen: object;
+  TotoScreen: { readonly game: Game };
+  TreslaFilterGroupsScreen: object;
+  TreslaFilterCompetitionsScreen: { readonly group: FilterGroup };
+  AccountScreen: object;
+  InputScreen: {
+    readonly title: string;
+    readonly description: string;
+    readonly value: string;
+    readonly keyboardType?: string;
+    readonly saveLabel: string;
+    readonly maxLength?: number;
+    readonly validator: (value: string) => string | undefined;
+    readonly onSave: (value: string) => void;
+  };
+  ResponsibleGamingEditScreen: {
+    readonly title: string;
+    readonly subtitle: string;
+    readonly maxLimit: string;
+    readonly currentLimit: string;
+    readonly onSave: (value: string) => void;
+  };
+  DepositScreen: { readonly mode: DepositWithdraw };
+  UseAurScreen: object;
+  PushTeamsScreen: object;
+  AppAboutScreen: object;
+  PinSettingsScreen: object;
+  ResponsibleGamingScreen: object;
+  TransactionsScreen: object;
+  ActiveCardScreen: object;
+}
+
+export type ScreenName = keyof ScreenProps;
+
+type Table = { readonly [N in ScreenName]: LazyExoticComponent<ComponentType<ScreenProps[N]>> };
+
+/**
+ * Stands in for a screen that a later step builds: the shared placeholder, naming the screen. It is
+ * part of the first bundle already, so it is "loaded" at once.
+ */
+const placeholder = <N extends ScreenName>(name: N, detail?: (props: ScreenProps[N]) => string | undefined) =>
+  lazy(async () => ({
+    default: (props: ScreenProps[N]) => <Placeholder name={name} text={detail?.(props)} />,
+  }));
+
+/**
+ * Every screen the navigation service opens, each loaded when first opened, so that a product's code
+ * is fetched with its first screen and the start stays small. A screen built later replaces its
+ * placeholder line with `lazy(() => import('../screens/<area>/<name>_screen'))`.
+ */
+export const SCREENS: Table = {
+  PinScreen: placeholder('PinScreen', (p) => p.flow),
+  LoginScreen: placeholder('LoginScreen', (p) => (p.startAtPinScreen ? 'PIN' : undefined)),
+  ModalELoginScreen: placeholder('ModalELoginScreen'),
+  ValitorThreeDSecureScreen: placeholder('ValitorThreeDSecureScreen', (p) => p.title),
+  NewCardScreen: placeholder('NewCardScreen'),
+  MainScreen: placeholder('MainScreen', (p) => p.game),
+  HomeScreen: placeholder('HomeScreen'),
+  // The entrance's own content, in the first bundle.
+  MainSwitchWidget: lazy(async () => ({ default: MainSwitchWidget })),
+  PredictionsScreen: placeholder('PredictionsScreen'),
+  TreslaLiveScreen: placeholder('TreslaLiveScreen'),
+  TreslaScreen: placeholder('TreslaScreen'),
+  TotoScreen: placeholder('TotoScreen', (p) => p.game),
+  TreslaFilterGroupsScreen: placeholder('TreslaFilterGroupsScreen'),
+  TreslaFilterCompetitionsScreen: placeholder('TreslaFilterCompetitionsScreen', (p) => p.group.groupName),
+  AccountScreen: placeholder('AccountScreen'),
+  InputScreen: placeholder('InputScreen', (p) => p.title),
+  ResponsibleGamingEditScreen: placeholder('ResponsibleGamingEditScreen', (p) => p.title),
+  DepositScreen: placeholder('DepositScreen', (p) => p.mode),
+  UseAurScreen: placeholder('UseAurScreen'),
+  PushTeamsScreen: placeholder('PushTeamsScreen'),
+  AppAboutScreen: lazy(() => import('../screens/about/app_about_screen')),
+  PinSettingsScreen: placeholder('PinSettingsScreen'),
+  ResponsibleGamingScreen: placeholder('ResponsibleGamingScreen'),
+  TransactionsScreen: placeholder('TransactionsScreen'),
+  ActiveCardScreen: placeholder('ActiveCardScreen'),
+};

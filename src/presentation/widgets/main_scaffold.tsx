@@ -1,0 +1,73 @@
+import { useCallback, useState, type ReactNode, type UIEvent } from 'react';
+import type { PageController } from './page_controller';
+import './main_scaffold.css';
+
+export interface MainScaffoldProps {
+  readonly pages: readonly ReactNode[];
+  readonly contentPadding?: string;
+  readonly bottomBar: ReactNode;
+  /** The header's flexible space, behind its title row. */
+  readonly appBar: ReactNode;
+  readonly tabBar: ReactNode;
+  readonly contentPageController: PageController;
+  readonly pageSnapping: boolean;
+  readonly action: ReactNode;
+  readonly teamsButton: ReactNode;
+  readonly backgroundColor: string;
+  /** Every scroll of the content, vertical or horizontal. */
+  readonly onScroll: (event: UIEvent<HTMLElement>) => void;
+}
+
+export const HEADER_EXPANDED = 350;
+export const HEADER_COLLAPSED = 56;
+const CONTENT_OVERLAP = 350 - 105;
+
+/**
+ * The frame of the main screen: a collapsing header (350 high, pinned at 56) with its title row and
+ * tab bar, the content on a rounded dark sheet from 105 below the top, a horizontal page view of
+ * the pages, each scrolling on its own, and the bottom bar.
+ */
+export function MainScaffold(props: MainScaffoldProps) {
+  const { contentPageController: controller, onScroll } = props;
+  const [raised, setRaised] = useState(false);
+  const pagesRef = useCallback(
+    (element: HTMLDivElement | null) => controller.attach(element ?? undefined),
+    [controller],
+  );
+  const scrolled = (event: UIEvent<HTMLElement>) => {
+    event.stopPropagation();
+    setRaised(event.currentTarget.scrollTop > 0);
+    onScroll(event);
+  };
+  return (
+    <div className="main-scaffold" style={{ background: props.backgroundColor }}>
+      <div className="main-scaffold__body" onScroll={scrolled}>
+        <header className={`main-scaffold__header${raised ? ' main-scaffold__header--raised' : ''}`}>
+          <div className="main-scaffold__flexible">{props.appBar}</div>
+          <div className="main-scaffold__title-row">
+            <div className="main-scaffold__title">{props.teamsButton}</div>
+            <div className="main-scaffold__action">{props.action}</div>
+          </div>
+          <div className="main-scaffold__tab-bar">{props.tabBar}</div>
+        </header>
+        <div className="main-scaffold__sheet" style={{ marginTop: -CONTENT_OVERLAP }}>
+          <div
+            ref={pagesRef}
+            className={`main-scaffold__pages${props.pageSnapping ? ' main-scaffold__pages--snap' : ''}`}
+            onScroll={(event) => {
+              controller.reportScroll();
+              onScroll(event);
+            }}
+          >
+            {props.pages.map((page, i) => (
+              <section key={i} className="main-scaffold__page" style={{ padding: props.contentPadding }}>
+                {page}
+              </section>
+            ))}
+          </div>
+        </div>
+      </div>
+      <nav className="main-scaffold__bottom">{props.bottomBar}</nav>
+    </div>
+  );
+}
