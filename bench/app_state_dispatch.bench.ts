@@ -81,9 +81,13 @@ export async function benchAppStateDispatch(): Promise<void> {
     fetch: (input) => backend(String(input)),
     registry,
   });
-  // Let the start's own work (the resume and its save) finish first.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // Let the start's own work (the resume and its save) finish first: up to three seconds for the
+  // app information, then a moment for what follows it.
   const { store } = app;
+  for (let waited = 0; waited < 3000 && store.state.appInfo.state !== ApiState.DONE; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 50));
   if (store.state.appInfo.state !== ApiState.DONE)
     throw new Error('The start did not load the app information');
 
@@ -116,6 +120,10 @@ export async function benchAppStateDispatch(): Promise<void> {
     rounds.sort((a, b) => a.dispatch + a.save - (b.dispatch + b.save));
     return rounds[Math.floor(rounds.length / 2)]!;
   };
+
+  // Both actions go through the chain before either is measured: the one measured first would
+  // otherwise also pay for the compiler still at work on the paths they share.
+  for (const action of [persisted, transient]) await perAction(action);
 
   for (const [field, action] of [
     ['a saved field', persisted],

@@ -12,6 +12,7 @@ import { loginRoutes } from './routes/login';
 import { poolsRoutes } from './routes/pools';
 import { pushRoutes } from './routes/push';
 import { quimboRoutes } from './routes/quimbo';
+import { sportIconRoutes } from './routes/sport_icons';
 import { sportsRoutes } from './routes/sports';
 import { ticketRoutes } from './routes/tickets';
 import { threeDsCallbackRoutes, walletRoutes } from './routes/wallet';
@@ -78,6 +79,7 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
   void app.register(async (pages) => {
     threeDsCallbackRoutes(pages, ctx);
     widgetRoutes(pages);
+    sportIconRoutes(pages);
   });
   if (options.enableControl !== false) {
     void app.register(async (control) => controlRoutes(control, ctx), { prefix: CONTROL_PATH });

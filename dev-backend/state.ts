@@ -75,6 +75,8 @@ export interface Account {
   eidVerified: boolean;
   lockedUntil?: number;
   limits: Limits;
+  /** Raised limits the player asked for, each taking effect at its own time. */
+  pendingLimits?: { [K in keyof Limits]?: { value: number; from: number } };
   pushSettings: PushSetting[];
   subscribedClubs: number[];
   transactions: TransactionRecord[];

@@ -133,4 +133,35 @@ describe('wallet', () => {
         .creditcard,
     ).toMatchObject({ number: '**** **** **** 4444', type: 'MASTERCARD' });
   });
+  it('holds a raised limit back for a week while a lowered one holds at once', async () => {
+    const { accessToken: token } = await h.signIn();
+    const limits = (await h.api('GET', '/v1/players/me/responsible', { token })).body as Record<
+      string,
+      string
+    >;
+    const saved = await h.api('PUT', '/v1/players/me/responsible', {
+      token,
+      body: { ...limits, depositLimitDay: '200000', stakeLimitDay: '20000' },
+    });
+    // The answer is the limits in force: the raise waits, the cut holds.
+    expect(saved.body).toMatchObject({ depositLimitDay: limits.depositLimitDay, stakeLimitDay: '20000' });
+    await h.control('POST', '/clock', { advanceMs: 7 * 24 * 3600_000 });
+    const { accessToken: later } = await h.signIn();
+    expect((await h.api('GET', '/v1/players/me/responsible', { token: later })).body).toMatchObject({
+      depositLimitDay: '200000',
+      stakeLimitDay: '20000',
+    });
+  });
+
+  it('gives the transactions in pages of 20 with the whole count', async () => {
+    const { accessToken: token } = await h.signIn();
+    type Page = { transactions: { transid: string }[]; count: number };
+    const first = (await h.api('GET', '/v1/players/me/transactions', { token })).body as Page;
+    expect(first.count).toBeGreaterThan(40);
+    expect(first.transactions).toHaveLength(20);
+    const last = Math.ceil(first.count / 20);
+    const tail = (await h.api('GET', `/v1/players/me/transactions?page=${last}`, { token })).body as Page;
+    expect(tail.transactions).toHaveLength(first.count - (last - 1) * 20);
+    expect(tail.transactions[0]?.transid).not.toBe(first.transactions[0]?.transid);
+  });
 });

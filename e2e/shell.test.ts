@@ -1,27 +1,17 @@
 import { readdir, readFile } from 'node:fs/promises';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, phoneContext } from './browser';
-
-const url = inject('appUrl');
+import { describe, expect, it } from 'vitest';
+import { appUrl, browserFlows, scenarios } from './testing/app_flow';
 
 describe('the shell in a browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = browserFlows();
 
   it('draws in its own font, Icelandic letters included, fetching nothing from elsewhere', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
     const origins = new Set<string>();
-    page.on('request', (request) => origins.add(new URL(request.url()).origin));
-    await page.goto(url);
-    await page.locator('[data-place="IntroScreen"]').waitFor();
-    const font = await page.evaluate(async () => {
+    const phone = await phones.open(scenarios.firstStart, {
+      watch: (page) => page.on('request', (request) => origins.add(new URL(request.url()).origin)),
+    });
+    await phone.sees('IntroScreen');
+    const font = await phone.page.evaluate(async () => {
       await document.fonts.ready;
       await Promise.all(
         ['300', '400', '600', '700', '900'].map((w) =>
@@ -38,8 +28,7 @@ describe('the shell in a browser', () => {
     });
     expect(font.weights).toEqual(['300', '400', '600', '700', '900']);
     expect(font.body).toContain('Source Sans Pro');
-    expect([...origins]).toEqual([new URL(url).origin]);
-    await context.close();
+    expect([...origins]).toEqual([new URL(appUrl()).origin]);
   });
 
   it('is the production build of React', async () => {

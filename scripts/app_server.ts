@@ -21,7 +21,7 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-const BACKEND_PREFIXES = ['/app_backend/', '/__control', '/fintech/'];
+const BACKEND_PREFIXES = ['/app_backend/', '/__control', '/fintech/', '/app/sport_icons/'];
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',

@@ -33,7 +33,9 @@ async function main(): Promise<void> {
       await page.locator('body[data-scenes]').waitFor({ state: 'attached' });
       const scenes = JSON.parse((await page.locator('body').getAttribute('data-scenes')) ?? '[]') as string[];
       for (const scene of scenes) {
-        await page.goto(`${galleryBase}scripts/gallery/index.html?scene=${scene}&lang=${lang}`);
+        await page.goto(
+          `${galleryBase}scripts/gallery/index.html?scene=${scene}&lang=${lang}&backend=${encodeURIComponent(app.url)}`,
+        );
         await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
         // Past the entrance animations of routes and cards.
         await page.waitForTimeout(1000);

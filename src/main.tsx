@@ -40,6 +40,9 @@ async function main(): Promise<void> {
     initialState: state,
     appVersion: registry.get(Services.packageInfo).version,
     fetch: platform.backendFetch,
+    // The client and the business logic load once the first frame is painted; the actions of the
+    // start wait for them.
+    wire: afterFirstPaint().then(async () => (await import('./app/app_wiring')).wireApp),
   });
   platform.lifecycle.onStateChange((lifecycleState) => appState.didChangeAppLifecycleState(lifecycleState));
 
@@ -57,6 +60,17 @@ async function main(): Promise<void> {
       />,
     ),
   );
+}
+
+/**
+ * After the next frame has been painted: a task queued from the frame's animation callback. A page
+ * started hidden paints no frame, so half a second at most.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 500);
+  });
 }
 
 // A failure before the root view exists ends the start; it is logged, never swallowed.

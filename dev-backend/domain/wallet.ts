@@ -4,6 +4,7 @@ import { periodStarts } from '../data/calendar';
 import { badRequest, forbidden } from '../http/errors';
 import { SYSTEM_LIMITS, type Account, type DevState, type TransactionRecord } from '../state';
 import { iso } from './clock';
+import { applyDueLimits } from './limits';
 
 export const WALLET = 'Leikjareikningur';
 
@@ -48,6 +49,7 @@ export function stakedToday(account: Account, now: number): number {
 /** Checks that a stake can be paid, without paying it. */
 export function checkStake(account: Account, amount: number, now: number): void {
   assertNotLocked(account, now);
+  applyDueLimits(account, now);
   if (amount > account.balance) {
     badRequest(`Ekki næg innistæða. Staðan er ${kr(account.balance)}`, 'EC_INSUFFICIENT_FUNDS');
   }
@@ -95,6 +97,7 @@ export function credit(
 
 export function checkDeposit(account: Account, amount: number, now: number): void {
   assertNotLocked(account, now);
+  applyDueLimits(account, now);
   const starts = periodStarts(now);
   const windows: [number, number, string][] = [
     [starts.day, Math.min(account.limits.depositDay, SYSTEM_LIMITS.depositDay), 'dag'],

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { PLAYER_TEAMS, playerJson } from '../data/account';
 import { DAY_MS, iso } from '../domain/clock';
+import { applyDueLimits, saveLimits } from '../domain/limits';
 import { ticketsOf, type Product, type StoredTicket } from '../domain/tickets';
 import { encodePanels } from '../domain/toto_coupon';
 import { playerOf } from '../http/auth';
@@ -117,15 +118,17 @@ export function accountRoutes(app: FastifyInstance, ctx: BackendContext): void {
 
   app.get('/v1/players/me/responsible/limits', async (req) => {
     const account = playerOf(ctx, req);
-    return { ecertExpiresDaysReminder: 30, ...responsibleJson(account.limits) };
+    return { ecertExpiresDaysReminder: 30, ...responsibleJson(applyDueLimits(account, ctx.now())) };
   });
 
-  app.get('/v1/players/me/responsible', async (req) => responsibleJson(playerOf(ctx, req).limits));
+  app.get('/v1/players/me/responsible', async (req) =>
+    responsibleJson(applyDueLimits(playerOf(ctx, req), ctx.now())),
+  );
 
+  // A raised limit is held back for a week; the answer gives the limits in force now.
   app.put('/v1/players/me/responsible', async (req) => {
     const account = playerOf(ctx, req);
-    account.limits = readLimits(req.body);
-    return responsibleJson(account.limits);
+    return responsibleJson(saveLimits(account, readLimits(req.body), ctx.now()));
   });
 
   app.put<{ Params: { days: string } }>('/v1/players/me/lockout/:days', async (req) => {

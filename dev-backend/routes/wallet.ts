@@ -22,6 +22,8 @@ import {
 import { accountById, type Account, type StoredCard } from '../state';
 import type { DepositAurResponseJson, DepositResponseJson, TransactionsJson } from '../wire/account';
 
+const TRANSACTIONS_PAGE_SIZE = 20;
+
 function cardJson(card: StoredCard) {
   return {
     number: maskedCardNumber(card.last4),
@@ -163,7 +165,12 @@ export function walletRoutes(app: FastifyInstance, ctx: BackendContext): void {
 
   app.get('/v1/players/me/transactions', async (req): Promise<TransactionsJson> => {
     const account = playerOf(ctx, req);
-    const transactions = account.transactions.map((t) => ({
+    // Pages of 20, newest first, from page 1; "count" is the whole history's length.
+    const pageText = queryValue(req.query, 'page');
+    const page = pageText === undefined ? 1 : idText(pageText, 'page');
+    if (page < 1 || page > 10_000) badRequest('"page" byrjar á 1.');
+    const start = (page - 1) * TRANSACTIONS_PAGE_SIZE;
+    const transactions = account.transactions.slice(start, start + TRANSACTIONS_PAGE_SIZE).map((t) => ({
       transid: t.transid,
       refid: t.refid,
       date: iso(t.date),
@@ -174,7 +181,7 @@ export function walletRoutes(app: FastifyInstance, ctx: BackendContext): void {
       amount: t.amount,
       balance: t.balance,
     }));
-    return { transactions, count: transactions.length };
+    return { transactions, count: account.transactions.length };
   });
 
   app.get('/v1/players/me/transactions/overview', async (req) => {

@@ -33,6 +33,8 @@ import { OverlayInformation } from '../../src/presentation/widgets/overlay_infor
 import { LoginRequiredDialog } from '../../src/presentation/widgets/login_required_dialog';
 import { PlatformSwitch } from '../../src/presentation/widgets/varmo_switch';
 import { Game } from '../../src/model/game';
+import { HOME_SCENES } from './home_scenes';
+import { MAIN_SCENES } from './main_scenes';
 
 /** One picture of the gallery: what is drawn, and what is put on the navigator over it. */
 export interface Scene {
@@ -291,4 +293,6 @@ export const SCENES: readonly Scene[] = [
       </div>
     ),
   },
+  ...HOME_SCENES,
+  ...MAIN_SCENES,
 ];

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { StartDeeplinkMonitoringAction } from '../business/deeplink/deeplink_actions';
-import { FirebaseAction, GetLatestPushNotificationAction } from '../business/push/push_actions';
 import { ApiAction } from '../feldan_base/src/api_logic/api_action';
 import { ApiLogic } from '../feldan_base/src/api_logic/api_logic';
 import { ActionStream } from '../feldan_base/src/logic_service/action_stream';
@@ -26,14 +24,7 @@ const DATA_ONLY = new Map<AnyActionType, string>([
 
 // Actions already dispatched whose taker belongs to an area not built yet. An entry fails the check
 // as soon as something takes its action, so it is removed when the taker is listed.
-const TAKER_NOT_BUILT = new Map<AnyActionType, string>([
-  [FirebaseAction, 'the push logic, which registers the installation for push messages at start'],
-  [StartDeeplinkMonitoringAction, 'the deep-link logic, which listens for the links the app opens with'],
-  [
-    GetLatestPushNotificationAction,
-    'the push logic, which loads the latest push message after a player reload',
-  ],
-]);
+const TAKER_NOT_BUILT = new Map<AnyActionType, string>([]);
 
 // The framework's own bases of logic classes and services; every other subclass must be listed.
 const BASES: readonly AnyClass[] = [

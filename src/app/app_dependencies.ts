@@ -5,7 +5,9 @@ import { languageCode, type AppLanguage } from '../core/enums/app_language';
 import { Services } from '../core/injection/configure_module_app';
 import type { ServiceRegistry } from '../core/injection/service_registry';
 import { Lt } from '../l10n';
+import type { AppLinks } from '../platform/app_links/app_links';
 import type { BiometricAuthenticator } from '../platform/biometrics/biometric_authenticator';
+import type { PushMessaging } from '../platform/push/push_messaging';
 import { AppRoutes } from '../presentation/routing/app_routes';
 import { overlayUpdatePresenter } from '../presentation/widgets/update_dialog';
 import { AppUpdate } from '../services/app_update';
@@ -29,8 +31,15 @@ export interface AppDependencies {
   readonly analytics: AnalyticsService;
   /** The pseudo-random source of the automatic picks. */
   readonly random: RandomSource;
-  /** The navigation operations that logic uses: the PIN page on resume, the overlay cards. */
-  readonly navigation: Pick<AppRoutes, 'showPinIfNeeded' | 'showCardOverlay'>;
+  /**
+   * The navigation operations that logic uses: the PIN page on resume, the overlay cards, the
+   * detail of a ticket a push message names.
+   */
+  readonly navigation: Pick<AppRoutes, 'showPinIfNeeded' | 'showCardOverlay' | 'showTicketDetail'>;
+  /** The push messaging service: permission, the installation's token, the message streams. */
+  readonly push: PushMessaging;
+  /** The operator's web links that open the app. */
+  readonly appLinks: AppLinks;
 }
 
 /** The dependencies of the running app, read once from the filled service registry. */
@@ -50,5 +59,7 @@ export function appDependencies(
     analytics: new AnalyticsService(registry.get(Services.analytics)),
     random: mathRandomSource,
     navigation: routes,
+    push: registry.get(Services.push),
+    appLinks: registry.get(Services.appLinks),
   };
 }

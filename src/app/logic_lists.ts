@@ -23,11 +23,42 @@ import {
   PinValidationLogic,
 } from '../business/account/pin_logic';
 import { PlayerInfoChangedLogic, PlayerTeamsLogic } from '../business/account/player_logic';
+import { AurWaits } from '../business/account/deposit_aur_waits';
+import { CancelAurLogic, DepositLogic } from '../business/account/deposit_logic';
+import {
+  LockoutLogic,
+  ResponsibleGamingLogic,
+  ResponsibleGamingSaveLogic,
+} from '../business/account/responsible_gaming_logic';
+import { TransactionListLogic } from '../business/account/transactions_logic';
+import {
+  RegisterCreditCardLogic,
+  SwitchPaymentMethodActionLogic,
+  UpdateBalanceLogic,
+  WithdrawLogic,
+} from '../business/account/wallet_logic';
 import { AffiliationIdLogic } from '../business/app/affiliation_id_logic';
 import { ApiErrorLogic } from '../business/app/api_error_logic';
 import { ApplicationReceivedErrorLogic } from '../business/app/application_received_error_logic';
 import { ApplicationService } from '../business/app/application_service';
 import { ApplicationStartedLogic } from '../business/app/application_started_logic';
+import { DeeplinkStartLogic } from '../business/deeplink/deeplink_logic';
+import {
+  FirebaseChangedLogic,
+  FirebaseStartLogic,
+  PushLastMessageLogic,
+  PushPermissionLogic,
+  ShowWinningTicketLogic,
+} from '../business/push/push_logic';
+import {
+  AddClubSubscriptionLogic,
+  GetPushSettingsLogic,
+  GetTeamsPushSettingsLogic,
+  PushSettingsChangedLogic,
+  RemoveClubSubscriptionLogic,
+  SearchTeamsPushSettingsClearLogic,
+  SearchTeamsPushSettingsLogic,
+} from '../business/push/push_settings_logic';
 import {
   GameSystemLogic,
   GameTypeLogic,
@@ -117,14 +148,28 @@ export const createAppLogic: LogicList = (deps) => [
   new BiometricsInitLogic(deps.biometrics),
   new AffiliationIdLogic(deps.client),
 ];
-export const createAccountLogic: LogicList = (deps) => [
-  new LoginLogic(deps.client),
-  new PlayerLogoutLogic(deps.client),
-  new LoginExpiredCheckLogic(deps.client),
-  new OnboardingCompleteLogic(deps.client),
-  new PlayerInfoChangedLogic(deps.client),
-  new PlayerTeamsLogic(deps.client),
-];
+export const createAccountLogic: LogicList = (deps) => {
+  // The deposit and the cancel share which Aur transfers are being waited on.
+  const aurWaits = new AurWaits();
+  return [
+    new LoginLogic(deps.client),
+    new PlayerLogoutLogic(deps.client),
+    new LoginExpiredCheckLogic(deps.client),
+    new OnboardingCompleteLogic(deps.client),
+    new PlayerInfoChangedLogic(deps.client),
+    new PlayerTeamsLogic(deps.client),
+    new DepositLogic(deps.client, aurWaits),
+    new UpdateBalanceLogic(deps.client),
+    new WithdrawLogic(deps.client),
+    new CancelAurLogic(deps.client, aurWaits),
+    new RegisterCreditCardLogic(deps.client),
+    new ResponsibleGamingLogic(deps.client),
+    new ResponsibleGamingSaveLogic(deps.client),
+    new LockoutLogic(deps.client),
+    new TransactionListLogic(deps.client),
+    new SwitchPaymentMethodActionLogic(deps.client),
+  ];
+};
 export const createTotoLogic: LogicList = (deps) => [
   new GameTypeLogic(deps.client),
   new TotoBetSelectionLogic(deps.client),
@@ -189,8 +234,21 @@ export const createTicketLogic: LogicList = (deps) => {
     new TreslaTicketDeleteLogic(deps.client),
   ];
 };
-export const createPushLogic: LogicList = () => [];
-export const createDeeplinkLogic: LogicList = () => [];
+export const createPushLogic: LogicList = (deps) => [
+  new PushPermissionLogic(deps.client, deps.push),
+  new FirebaseStartLogic(deps.client, deps.push, deps.navigation),
+  new FirebaseChangedLogic(deps.client),
+  new PushLastMessageLogic(deps.client),
+  new ShowWinningTicketLogic(deps.client, deps.navigation),
+  new GetPushSettingsLogic(deps.client),
+  new PushSettingsChangedLogic(deps.client),
+  new GetTeamsPushSettingsLogic(deps.client),
+  new SearchTeamsPushSettingsLogic(deps.client),
+  new SearchTeamsPushSettingsClearLogic(deps.client),
+  new AddClubSubscriptionLogic(deps.client),
+  new RemoveClubSubscriptionLogic(deps.client),
+];
+export const createDeeplinkLogic: LogicList = (deps) => [new DeeplinkStartLogic(deps.client, deps.appLinks)];
 
 /** Every logic class, in this order; each action type may have one. */
 export const createLogic: LogicList = (deps) => [

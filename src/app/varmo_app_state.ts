@@ -1,4 +1,4 @@
-import { VarmoClient } from '../api/client/varmo_client';
+import type { VarmoClient } from '../api/client/varmo_client';
 import type { AppConfig } from '../app_config';
 import { ApiErrorAction, ApplicationStarted, PlayerLogoutAction } from '../business/app/app_actions';
 import { registry as defaultRegistry, Services } from '../core/injection/configure_module_app';
@@ -11,8 +11,14 @@ import type { AppRoutes } from '../presentation/routing/app_routes';
 import type { StatePersistor } from '../store/persistence/state_persistor';
 import { ApplicationResumed } from '../store/actions';
 import { appReducer } from '../store/app_reducer';
-import { appDependencies, type AppDependencies } from './app_dependencies';
-import { createMiddleware, type MiddlewareLists } from './create_middleware';
+import type { AppDependencies } from './app_dependencies';
+import type { AppWiring, WiringOptions } from './app_wiring';
+import type { MiddlewareLists } from './create_middleware';
+import { log } from '../feldan_base/src/log';
+import { DeferredStages } from './deferred_stages';
+
+/** Makes the client and the logic lists; `wireApp` of `app_wiring.ts`, given or loaded. */
+export type WireApp = (options: WiringOptions) => AppWiring;
 
 export interface VarmoAppStateOptions {
   readonly config: AppConfig;
@@ -23,8 +29,17 @@ export interface VarmoAppStateOptions {
   readonly registry?: ServiceRegistry;
   /** The navigation service the logic shows its dialogs through; the app's one by default. */
   readonly routes?: AppRoutes;
-  /** Which logic classes and services run; every area's by default. */
+  /**
+   * Which logic classes and services run; by default every area's, loaded after the first frame
+   * (actions wait for them in order).
+   */
   readonly lists?: MiddlewareLists;
+  /**
+   * The wiring of the client and the logic. Given, it runs at once; given as a promise (the app loads
+   * its module after the first frame) or left out (loaded now), the actions dispatched until it is
+   * there wait for it, in order.
+   */
+  readonly wire?: WireApp | Promise<WireApp>;
 }
 
 /**
@@ -32,35 +47,71 @@ export interface VarmoAppStateOptions {
  * together, with API failures and refused token refreshes turned into actions.
  */
 export class VarmoAppState {
-  readonly client: VarmoClient;
   readonly store: Store<AppState>;
-  /** What the logic classes and services were given, read once from the registry. */
-  readonly deps: AppDependencies;
+  /** The client and what the logic was given, once wired. */
+  readonly ready: Promise<AppWiring>;
+  private wiring: AppWiring | undefined;
 
   constructor(options: VarmoAppStateOptions) {
     const registry = options.registry ?? defaultRegistry;
-    this.client = new VarmoClient(
-      (error) => this.onError(error),
-      () => this.onFailedRefresh(),
-      { config: options.config, appVersion: options.appVersion, fetch: options.fetch },
-    );
-    this.deps = appDependencies(this.client, registry, options.routes);
+    const wire = (make: WireApp, state: AppState): AppWiring => {
+      const wiring = make({
+        client: { config: options.config, appVersion: options.appVersion, fetch: options.fetch },
+        onError: (error) => this.onError(error),
+        onFailedRefresh: () => this.onFailedRefresh(),
+        registry,
+        routes: options.routes,
+        lists: options.lists,
+      });
+      const { client } = wiring;
+      client.onChange = (listener) => this.store.subscribe(listener);
+      client.seedFrom(state);
+      client.installationId = state.login?.installationId ?? '';
+      registry.registerInstance(Services.varmoClient, client);
+      this.wiring = wiring;
+      return wiring;
+    };
+    const stages = new DeferredStages();
     this.store = new Store({
       reducer: appReducer,
       initialState: options.initialState,
-      middleware: createMiddleware(options.persistor, this.deps, options.lists),
+      middleware: [stages.stage, options.persistor.middleware()],
     });
-    this.client.onChange = (listener) => this.store.subscribe(listener);
-    this.client.seedFrom(this.store.state);
-    this.client.installationId = this.store.state.login?.installationId ?? '';
-    registry.registerInstance(Services.varmoClient, this.client);
+    if (typeof options.wire === 'function') {
+      const wiring = wire(options.wire, options.initialState);
+      stages.install(wiring.stages);
+      this.ready = Promise.resolve(wiring);
+    } else {
+      const make = options.wire ?? import('./app_wiring').then((module) => module.wireApp);
+      this.ready = make.then((wireApp) => wire(wireApp, this.store.state));
+      void this.ready.then(
+        (wiring) => stages.install(wiring.stages),
+        (error: unknown) => {
+          // Without its logic the app still shows what it has; the actions reach the reducer alone.
+          log('Caught error: ', error);
+          stages.install([]);
+        },
+      );
+    }
     this.store.dispatch(new ApplicationStarted());
+  }
+
+  /** The backend client; there once wired (at once when the wiring was given). */
+  get client(): VarmoClient {
+    if (!this.wiring) throw new Error('The app is not wired yet: await ready');
+    return this.wiring.client;
+  }
+
+  get deps(): AppDependencies {
+    if (!this.wiring) throw new Error('The app is not wired yet: await ready');
+    return this.wiring.deps;
   }
 
   /** Only a return to the foreground is handled. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
-    this.store.dispatch(new ApplicationResumed(this.deps.language()));
+    if (this.wiring) this.store.dispatch(new ApplicationResumed(this.wiring.deps.language()));
+    else void this.ready.then(({ deps }) => this.store.dispatch(new ApplicationResumed(deps.language())));
   }
 
   /** Every failed call becomes an error card; a 401 first signs the player out. */

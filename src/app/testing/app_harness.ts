@@ -16,14 +16,17 @@ import { installTranslationService } from '../../l10n';
 import { LoginState } from '../../model/account/login_state';
 import { AppState } from '../../model/app_state';
 import { FakeAnalytics } from '../../platform/analytics/fake_analytics';
+import { FakeAppLinks } from '../../platform/app_links/app_links';
 import { FakeBiometricAuthenticator } from '../../platform/biometrics/fake_biometric_authenticator';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { FakePushMessaging } from '../../platform/push/fake_push_messaging';
 import { AppRoutes } from '../../presentation/routing/app_routes';
 import { AppNavigator } from '../../presentation/routing/navigator';
 import { AppUpdate } from '../../services/app_update';
 import { StatePersistor, STATE_KEY } from '../../store/persistence/state_persistor';
 import type { AppDependencies } from '../app_dependencies';
 import { createLogic, createServices, type LogicList, type ServiceList } from '../logic_lists';
+import { wireApp } from '../app_wiring';
 import { VarmoAppState } from '../varmo_app_state';
 
 /**
@@ -99,7 +102,13 @@ export function fakeDependencies(overrides: Partial<AppDependencies> = {}): AppD
     biometrics: new FakeBiometricAuthenticator(),
     analytics: new AnalyticsService(new FakeAnalytics()),
     random: mathRandomSource,
-    navigation: { showPinIfNeeded: () => undefined, showCardOverlay: (_information, onDone) => onDone?.() },
+    navigation: {
+      showPinIfNeeded: () => undefined,
+      showCardOverlay: (_information, onDone) => onDone?.(),
+      showTicketDetail: () => undefined,
+    },
+    push: new FakePushMessaging(),
+    appLinks: new FakeAppLinks(),
     ...overrides,
   };
 }
@@ -204,6 +213,8 @@ export async function createAppHarness(options: AppHarnessOptions): Promise<AppH
     registry,
     routes,
     lists: { logic: (deps) => logic(deps).map(tap), services: (deps) => services(deps).map(tap) },
+    // Wired at once, so a test's first dispatch meets the logic.
+    wire: wireApp,
   });
   // The root's callbacks and the test itself dispatch through the store.
   const store = tap(appState.store);

@@ -12,6 +12,7 @@ import {
   BiometricAuthenticationEnabledAction,
   BiometricsInitAction,
 } from './account_actions';
+import { ShowWinningTicketAction } from '../push/push_actions';
 
 /** The reason the unlock prompt shows. */
 export const BIOMETRIC_REASON = 'Notaðu fingrafar/andlits einkenni (Face ID) til að halda áfram';
@@ -32,7 +33,7 @@ export class BiometricValidationLogic extends LogicMiddleware<AppState, Biometri
     super();
   }
 
-  async process(_state: AppState, action: BiometricAuthentication): Promise<void> {
+  async process(state: AppState, action: BiometricAuthentication): Promise<void> {
     let recognised: boolean;
     try {
       recognised = await this.biometrics.authenticate(BIOMETRIC_REASON, BIOMETRIC_UNLOCK_OPTIONS);
@@ -49,6 +50,8 @@ export class BiometricValidationLogic extends LogicMiddleware<AppState, Biometri
       b.pinRetryCount = 0;
       b.timeSinceLastAuth = now;
     });
+    // Unlocked: a ticket a tapped push message named while locked is shown now.
+    this.dispatch(ShowWinningTicketAction.afterUnlock(state.pushTicket));
   }
 }
 

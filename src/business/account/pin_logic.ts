@@ -2,6 +2,7 @@ import { LogicMiddleware } from '../../feldan_base/src/logic_service/logic_middl
 import { PinFlow, PinStatus } from '../../model/account/pin_flow';
 import type { AppState } from '../../model/app_state';
 import { PlayerLogoutAction } from '../app/app_actions';
+import { ShowWinningTicketAction } from '../push/push_actions';
 import {
   FirstPinFlowAction,
   ForgotPinAction,
@@ -42,12 +43,16 @@ export class PinValidationLogic extends LogicMiddleware<AppState, PinValidationA
         b.pinEnabled = true;
       });
       action.onStatus(PinStatus.success);
+      // Unlocked: a ticket a tapped push message named while locked is shown now.
+      this.dispatch(ShowWinningTicketAction.afterUnlock(state.pushTicket));
     } else if (action.pin === state.userPin && action.flow === PinFlow.verify) {
       this.reduce((b) => {
         b.pinRetryCount = 0;
         b.timeSinceLastAuth = now;
       });
       action.onStatus(PinStatus.success);
+      // Unlocked: a ticket a tapped push message named while locked is shown now.
+      this.dispatch(ShowWinningTicketAction.afterUnlock(state.pushTicket));
     } else {
       action.onStatus(PinStatus.incorrect);
     }

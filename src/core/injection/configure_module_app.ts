@@ -1,10 +1,12 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
 import { AppBloc } from '../../app/app_bloc';
 import type { Analytics } from '../../platform/analytics/analytics';
+import type { AppLinks } from '../../platform/app_links/app_links';
 import type { BiometricAuthenticator } from '../../platform/biometrics/biometric_authenticator';
 import type { PackageInfo } from '../../platform/package_info/package_info';
 import type { Platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/preferences';
+import type { PushMessaging } from '../../platform/push/push_messaging';
 import type { TranslationService } from '../../platform/translation/translation_service';
 import { AurCubit } from '../../presentation/screens/deposit/aur_cubit';
 import { OnboardingBloc } from '../../presentation/screens/onboarding/onboarding_bloc';
@@ -25,6 +27,8 @@ export const Services = {
   appBloc: token<AppBloc>('AppBloc'),
   varmoClient: token<VarmoClient>('VarmoClient'),
   biometrics: token<BiometricAuthenticator>('BiometricAuthenticator'),
+  push: token<PushMessaging>('PushMessaging'),
+  appLinks: token<AppLinks>('AppLinks'),
 } as const;
 
 /** The process-wide registry. */
@@ -43,6 +47,8 @@ export async function configureModuleApp(
   target.registerFactory(Services.aurCubit, () => new AurCubit());
   target.registerInstance(Services.analytics, platform.analytics);
   target.registerInstance(Services.biometrics, platform.biometrics);
+  target.registerInstance(Services.push, platform.push);
+  target.registerInstance(Services.appLinks, platform.appLinks);
   target.registerLazySingleton(Services.translations, () => platform.translations);
   target.registerLazySingleton(Services.onboardingBloc, () => new OnboardingBloc());
   target.registerFactory(

@@ -27,39 +27,56 @@ export class JsonReal {
 }
 
 export function stringifyJson(value: JsonValue): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+  return write(value);
 }
 
-function write(value: JsonValue, out: string[]): void {
+// Member names of objects repeat (the wire names of records): their JSON text is kept. Map keys
+// written through entries are data and are not.
+const quotedNames = new Map<string, string>();
+const QUOTED_NAMES_KEPT = 2000;
+
+function quotedName(name: string): string {
+  let quoted = quotedNames.get(name);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(name);
+    if (quotedNames.size < QUOTED_NAMES_KEPT) quotedNames.set(name, quoted);
+  }
+  return quoted;
+}
+
+function write(value: JsonValue): string {
   if (value === null || typeof value !== 'object') {
-    out.push(value === undefined ? 'null' : JSON.stringify(value));
-    return;
+    return value === undefined ? 'null' : ((JSON.stringify(value) as string | undefined) ?? '');
   }
   if (value instanceof JsonReal) {
     const text = JSON.stringify(value.value);
     // Whole values only lack the fraction; exponents ("1e+21") and non-finite values ("null") stay.
-    out.push(/^-?\d+$/.test(text) ? `${text}.0` : text);
-    return;
+    return /^-?\d+$/.test(text) ? `${text}.0` : text;
   }
   if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((item, i) => {
-      if (i > 0) out.push(',');
-      write(item as JsonValue, out);
-    });
-    out.push(']');
-    return;
+    let out = '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ',';
+      out += write(value[i] as JsonValue);
+    }
+    return out + ']';
   }
-  const entries = value instanceof JsonEntries ? value.entries : Object.entries(value as JsonObject);
-  out.push('{');
-  entries.forEach(([key, item], i) => {
-    if (i > 0) out.push(',');
-    out.push(JSON.stringify(key), ':');
-    write(item, out);
-  });
-  out.push('}');
+  let out = '{';
+  let first = true;
+  if (value instanceof JsonEntries) {
+    for (const [key, item] of value.entries) {
+      out += `${first ? '' : ','}${JSON.stringify(key)}:${write(item)}`;
+      first = false;
+    }
+  } else {
+    const object = value as JsonObject;
+    for (const key in object) {
+      if (!Object.prototype.hasOwnProperty.call(object, key)) continue;
+      out += `${first ? '' : ','}${quotedName(key)}:${write(object[key]!)}`;
+      first = false;
+    }
+  }
+  return out + '}';
 }
 
 /** Turns our JSON value into what `JSON.parse` would give (maps become plain objects). */

@@ -11,6 +11,7 @@ import {
 import type { JsonObject, JsonValue } from './json';
 import type { RecordBase } from './record';
 import { META, type RecordCtor, type Serializer } from './record_meta';
+import { blankRecord, shapeOf } from './record_shape';
 
 /** A serializer over a codec: every failure to read is raised as one error naming the serializer. */
 export function serializerFor<T>(name: string, codec: Codec<T>): Serializer<T> {
@@ -55,6 +56,7 @@ export function recordCodec(
 ): Codec<RecordBase> {
   const { name } = ctor[META];
   const proto = ctor.prototype;
+  const shape = shapeOf(ctor[META]);
   return {
     description,
     nested: true,
@@ -69,7 +71,7 @@ export function recordCodec(
         throw new DecodeError(`Expected ${name} as an object, got ${describeJson(json)}`);
       }
       const source = json as { readonly [key: string]: unknown };
-      const record = Object.create(proto) as { [key: string]: unknown };
+      const record = blankRecord(proto, shape);
       for (const { name: fieldName, wireName, field, nested, inherited } of fields) {
         if (field.options.generate) {
           record[fieldName] = field.options.generate();

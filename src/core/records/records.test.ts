@@ -4,8 +4,8 @@ import { anyValue, registerOpenType } from './any_value';
 import { bool, date, int, listOf, mapOf, real, setOf, str } from './codec';
 import { enumeration } from './enumeration';
 import { DeserializationError, NestedFieldError, NullFieldError } from './errors';
-import { stringifyJson } from './json';
-import { defineRecord, type Serializer } from './record';
+import { JsonEntries, JsonReal, stringifyJson, type JsonValue } from './json';
+import { defineRecord, snapshot, type Serializer } from './record';
 
 const Colour = enumeration('Colour', ['red', 'darkBlue'], { wireNames: { darkBlue: 'DARK_BLUE' } });
 
@@ -209,5 +209,132 @@ describe('records made inside a builder', () => {
     expect(made.inner?.code).toBe('a');
     expect(made.inners?.[0]?.code).toBe('b');
     expect(Object.isFrozen(made.inner)).toBe(true);
+  });
+});
+
+describe('builders', () => {
+  // More fields than a record made field by field keeps in V8's fast layout.
+  class Wide extends defineRecord('Wide', {
+    id: int(),
+    note: str().optional(),
+    inner: Inner.field().optional(),
+    inners: listOf(Inner.field()).optional(),
+    ...Object.fromEntries(Array.from({ length: 16 }, (_, i) => [`n${i}`, int().optional()])),
+  }) {
+    declare static readonly serializer: Serializer<Wide>;
+    get described(): string {
+      return `${this.id}:${this.note ?? '-'}:${this.inner?.code ?? '-'}`;
+    }
+  }
+  const wide = new Wide({ id: 1, note: 'n', inner: new Inner({ code: 'a' }) });
+  const records = [
+    ['a small record', decode({ id: 1, note: 'n', inner: { code: 'a' } })],
+    ['a record of many fields', wide],
+    ['a record of many fields, read', Wide.serializer.decode({ id: 1, note: 'n', inner: { code: 'a' } })],
+  ] as const;
+
+  it.each(records)('of %s change fields, inner ones too, in any order', (_, record) => {
+    const first = record.rebuild((b) => {
+      b.note = 'x';
+      b.inner!.code = 'z';
+    });
+    const second = record.rebuild((b) => {
+      b.inner!.code = 'z';
+      b.note = 'x';
+    });
+    for (const made of [first, second]) {
+      expect([made.note, made.inner?.code, made.id]).toEqual(['x', 'z', 1]);
+      expect(made).toBeInstanceOf(record.constructor);
+      expect(Object.isFrozen(made) && Object.isFrozen(made.inner)).toBe(true);
+      expect(Object.keys(made)).toEqual(Object.keys(record));
+    }
+    expect(first.equals(second)).toBe(true);
+    expect([record.note, record.inner?.code]).toEqual(['n', 'a']);
+  });
+
+  it.each(records)('of %s give the same record back when every change was undone', (_, record) => {
+    expect(record.rebuild((b) => void (b.note = 'n'))).toBe(record);
+    expect(
+      record.rebuild((b) => {
+        b.note = 'other';
+        b.note = 'n';
+      }),
+    ).toBe(record);
+    expect(record.rebuild((b) => void b.inner?.code)).toBe(record);
+    const builder = record.toBuilder();
+    builder.id = 2;
+    expect(builder.build()).toBe(builder.build());
+  });
+
+  it.each(records)('of %s check only what changed, a removed field as unset', (_, record) => {
+    expect(() => record.rebuild((b) => void delete (b as { id?: number }).id)).toThrow(
+      new NullFieldError(record.constructor.name, 'id'),
+    );
+    expect(() =>
+      record.rebuild((b) => {
+        b.note = 'x';
+        (b.inner as { code: string | undefined }).code = undefined;
+      }),
+    ).toThrow('Tried to build "' + record.constructor.name + '" but the value of field "inner" failed');
+  });
+
+  it('stand for their record: its getters and methods see the fields as changed so far', () => {
+    const next = wide.rebuild((b) => {
+      expect(b).toBeInstanceOf(Wide);
+      b.note = 'x';
+      expect(b.described).toBe('1:x:a');
+      b.inner!.code = 'z';
+      expect([b.described, String(b)]).toEqual(['1:x:z', expect.stringContaining('inner=Inner {code=z')]);
+      const copy = snapshot(b);
+      expect(copy).toBeInstanceOf(Wide);
+      expect([Object.isFrozen(copy), Object.isFrozen(copy.inner), copy.described]).toEqual([
+        true,
+        true,
+        '1:x:z',
+      ]);
+      b.id = 2;
+    });
+    expect(next.described).toBe('2:x:z');
+    const given = next.rebuild((b) => void (b.inner = new Inner({ code: 'g' }).toBuilder()));
+    expect([given.inner instanceof Inner, Object.isFrozen(given.inner), given.inner?.code]).toEqual([
+      true,
+      true,
+      'g',
+    ]);
+    expect(Wide.build((b) => void (b.id = 3)).described).toBe('3:-:-');
+  });
+
+  it('equal by value to the record they came from when only equal values were set', () => {
+    const base = decode({ id: 1, inners: [{ code: 'a' }] });
+    const same = base.rebuild((b) => void (b.inners = [new Inner({ code: 'a' })]));
+    const other = base.rebuild((b) => void (b.note = 'p'));
+    const another = base.rebuild((b) => void (b.id = 2));
+    expect([same.equals(base), base.equals(same)]).toEqual([true, true]);
+    expect([other.equals(base), base.equals(other), other.equals(another), another.equals(other)]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(another.equals(base.rebuild((b) => void (b.id = 2)))).toBe(true);
+  });
+});
+
+describe('JSON text', () => {
+  it.each([
+    [
+      { a: [1, 'x"y\n', null, true], b: { c: -0.5, d: undefined } },
+      '{"a":[1,"x\\"y\\n",null,true],"b":{"c":-0.5,"d":null}}',
+    ],
+    [
+      new JsonEntries([
+        ['9', 1],
+        ['5', new JsonReal(2)],
+      ]),
+      '{"9":1,"5":2.0}',
+    ],
+    [[new JsonReal(1e21), new JsonReal(0.25), Number.NaN], '[1e+21,0.25,null]'],
+  ])('%j is written as %s', (value, text) => {
+    expect(stringifyJson(value as JsonValue)).toBe(text);
   });
 });

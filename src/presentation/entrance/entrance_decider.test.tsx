@@ -74,7 +74,9 @@ describe('entrance decision', () => {
 
   it('shows the main shell once onboarding is complete', async () => {
     await enter((b) => void (b.onboardingComplete = true));
-    expect(screen.getByLabelText('MainSwitchWidget')).toBeTruthy();
+    // The main switch waits for the app information, which the initial state has loading.
+    expect(screen.getByRole('dialog').getAttribute('aria-busy')).toBe('true');
+    expect(screen.queryByLabelText('IntroScreen')).toBeNull();
   });
 
   it('asks for translations at start and once per return to the foreground', async () => {

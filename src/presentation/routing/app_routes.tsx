@@ -6,6 +6,7 @@ import { resultPageForGame, type Game } from '../../model/game';
 import type { NativeChannel } from '../../platform/native_channel/native_channel';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { AppOverlay } from '../widgets/overlay_card';
+import { Placeholder } from '../widgets/placeholder';
 import type { OverlayInformation } from '../widgets/overlay_information';
 import type { AppNavigator, Route, RouteKind } from './navigator';
 import { SCREENS, type FilterGroup, type ScreenName, type ScreenProps } from './screen_table';
@@ -54,6 +55,16 @@ export class AppRoutes {
   showCardOverlay(information: OverlayInformation | undefined, onClosed?: () => void): void {
     if (!information) return;
     new AppOverlay(onClosed).showCardOn(this.navigator, information);
+  }
+
+  /**
+   * The detail of one ticket, over every route in the navigator's overlay; the entry is removed when
+   * the detail is closed. Answers the entry's id, or undefined where there is no navigator.
+   */
+  showTicketDetail(game: Game, ticketId: string): number | undefined {
+    const navigator = this.navigator;
+    if (!navigator) return undefined;
+    return navigator.insertOverlay(() => <Placeholder name="TicketDetail" text={`${game} ${ticketId}`} />);
   }
 
   /**
@@ -110,6 +121,8 @@ export class AppRoutes {
         'ModalELoginScreen',
         { onSuccess, canGoBack: options.canGoBack ?? false, onLoginFailure: options.onLoginFailure },
         'login',
+        // Without a way back the system back does not close it either.
+        { canGoBack: options.canGoBack ?? false },
       ),
     );
   }

@@ -95,8 +95,8 @@ export const SCREENS: Table = {
   ModalELoginScreen: placeholder('ModalELoginScreen'),
   ValitorThreeDSecureScreen: placeholder('ValitorThreeDSecureScreen', (p) => p.title),
   NewCardScreen: placeholder('NewCardScreen'),
-  MainScreen: placeholder('MainScreen', (p) => p.game),
-  HomeScreen: placeholder('HomeScreen'),
+  MainScreen: lazy(() => import('../screens/main/main_screen')),
+  HomeScreen: lazy(() => import('../screens/home/home_screen')),
   // The entrance's own content, in the first bundle.
   MainSwitchWidget: lazy(async () => ({ default: MainSwitchWidget })),
   PredictionsScreen: placeholder('PredictionsScreen'),

@@ -1,11 +1,17 @@
 import { Game } from '../../model/game';
 import basketball from './images/basketball.svg';
+import bell from './images/bell.svg';
 import eLogin from './images/elogin.svg';
 import feldan from './images/feldan.svg';
 import football from './images/football.svg';
+import forward from './images/forward.svg';
 import handball from './images/handball.svg';
 import lock from './images/lock.svg';
 import nabbo from './images/nabbo.svg';
+import results from './images/results.svg';
+import timeFuture from './images/time_future.svg';
+import timeLive from './images/time_live.svg';
+import timeNow from './images/time_now.svg';
 import tresla from './images/tresla.svg';
 import treslaLive from './images/tresla_live.svg';
 import trivoPool from './images/trivo_pool.svg';
@@ -13,6 +19,7 @@ import trivoPoolSmall from './images/trivo_pool_small.svg';
 import treslaSmall from './images/tresla_small.svg';
 import treslaLiveSmall from './images/tresla_live_small.svg';
 import varmo from './images/varmo.svg';
+import wallet from './images/wallet.svg';
 import warning from './images/warning.svg';
 
 /**
@@ -35,6 +42,13 @@ export const AppImages = {
   handball,
   basketball,
   lock,
+  results,
+  timeLive,
+  timeNow,
+  timeFuture,
+  bell,
+  forward,
+  wallet,
 
   /** The bottom bar's home-tab image on a product's main screen: always a small logo. */
   homeImage(game: Game | undefined): string {

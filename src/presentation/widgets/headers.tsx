@@ -102,8 +102,9 @@ export function VarmoAppBar({ title, onPressed, icon, showBorder = false, iconLa
         )}
       </span>
       <span className="varmo-app-bar__space-1" />
-      <h1 style={AppFont.bold(22)}>{title}</h1>
-      <span className="varmo-app-bar__space-50" />
+      <h1 className="varmo-app-bar__title" style={AppFont.bold(22)}>
+        {title}
+      </h1>
     </header>
   );
 }

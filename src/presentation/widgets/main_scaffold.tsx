@@ -20,7 +20,8 @@ export interface MainScaffoldProps {
 
 export const HEADER_EXPANDED = 350;
 export const HEADER_COLLAPSED = 56;
-const CONTENT_OVERLAP = 350 - 105;
+// The sheet starts where the expanded header ends, so the header pages show whole above it.
+const CONTENT_OVERLAP = 0;
 
 /**
  * The frame of the main screen: a collapsing header (350 high, pinned at 56) with its title row and

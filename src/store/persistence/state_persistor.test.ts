@@ -243,6 +243,36 @@ describe('saving the state', () => {
     expect(JSON.parse(preferences.values.get('varmo') ?? '')).toMatchObject({ onboardingComplete: true });
   });
 
+  it('runs saves one at a time in the order they were started, also one with nothing new', async () => {
+    const preferences = new MemoryPreferences();
+    const secure = new MemorySecureStorage();
+    const persistor = new StatePersistor(preferences, secure);
+    const signedIn = AppState.init(NOW).rebuild(
+      (b) => void (b.login = b.login?.rebuild((l) => void (l.refreshToken = 'rt-1'))),
+    );
+    await persistor.save(signedIn);
+    const renewed = signedIn.rebuild(
+      (b) => void (b.login = b.login?.rebuild((l) => void (l.refreshToken = 'rt-2'))),
+    );
+    const writes: string[] = [];
+    let finishSlowWrite = () => {};
+    const write = secure.write.bind(secure);
+    vi.spyOn(secure, 'write').mockImplementation(async (key, value) => {
+      writes.push(value);
+      // The first write here hangs until released; later saves wait for it.
+      if (writes.length === 1) await new Promise<void>((resolve) => (finishSlowWrite = resolve));
+      await write(key, value);
+    });
+    // The second save holds what secure storage held before the first began: it must still run after it.
+    const saves = [persistor.save(renewed), persistor.save(signedIn)];
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toEqual(['rt-2']);
+    finishSlowWrite();
+    await Promise.all(saves);
+    expect(writes).toEqual(['rt-2', 'rt-1']);
+    expect(await secure.read(REFRESH_TOKEN_KEY)).toBe('rt-1');
+  });
+
   it('a failed save is dropped and does not block the next one', async () => {
     const preferences = new MemoryPreferences();
     const persistor = new StatePersistor(preferences, new MemorySecureStorage());

@@ -36,4 +36,9 @@ export class AurCubit extends Cubit<AurState> {
   constructor() {
     super(AurState.initial());
   }
+
+  /** Keeps the waiting transfer's token, for the overlay's cancel button. */
+  setToken(token: string): void {
+    this.emit(AurState.loaded(token));
+  }
 }

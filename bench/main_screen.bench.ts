@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/browser';
+import { startAppServer } from '../scripts/app_server';
+import { report } from './measure';
+
+const STATE_KEY = 'varmo.preferences.varmo';
+
+/** A guest past onboarding, on the Europe pools page of the main screen. */
+const SAVED_STATE = JSON.stringify({
+  timeSinceLastAuth: 1,
+  onboardingComplete: true,
+  isGameSelected: true,
+  selectedGame: 2,
+  pinEnabled: false,
+  useBiometricPin: false,
+  pinRetryCount: 0,
+  language: 0,
+  currentHomeTab: 0,
+  login: { installationId: '7d3f0c52-5b8e-4f43-9a0e-2c1d6e8b9a41' },
+});
+
+/**
+ * One tap on a carousel arrow, in milliseconds from the input event to the end of the first frame
+ * that shows the header in the other product's colours (measured inside the page).
+ */
+const TAP_TO_FRAME = `
+  window.measureTap = () => new Promise((resolve) => {
+    const header = document.querySelector('[data-testid="header-pager"]').closest('.varmo-background');
+    const before = header.style.background;
+    let start;
+    document.addEventListener('pointerdown', (event) => { start = event.timeStamp; }, { capture: true, once: true });
+    const watch = () => requestAnimationFrame(() => {
+      if (start === undefined || header.style.background === before) return watch();
+      // The frame whose callbacks saw the change is painted before the next task.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(0);
+    });
+    watch();
+  });
+`;
+
+async function tapOnce(page: Page, arrow: 0 | 1): Promise<number> {
+  const measured = page.evaluate(() => (window as unknown as { measureTap(): Promise<number> }).measureTap());
+  await page.locator('.header-scroll-buttons__arrow').nth(arrow).click();
+  const ms = await measured;
+  // Past the 300 ms move and the settle before the next tap.
+  await page.waitForTimeout(900);
+  return ms;
+}
+
+/** Switching between two product pages of the main screen with the CPU throttled 4x. */
+export async function benchMainScreen(appDist: string, runs = 10): Promise<void> {
+  const app = await startAppServer({ mode: 'dist', distDir: appDist, port: 0 });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'is-IS' });
+    const page = await context.newPage();
+    await page.addInitScript(
+      ([key, text]) => {
+        if (!localStorage.getItem(key!)) localStorage.setItem(key!, text!);
+      },
+      [STATE_KEY, SAVED_STATE],
+    );
+    await page.addInitScript(TAP_TO_FRAME);
+    await page.goto(app.url);
+    await page.locator('.header-scroll-buttons__arrow').first().waitFor();
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times: number[] = [];
+    for (let i = 0; i <= runs; i++) {
+      // Europe pools to sports betting and back: red to green to red.
+      const forward = await tapOnce(page, 1);
+      const back = await tapOnce(page, 0);
+      if (i > 0) times.push(forward, back);
+    }
+    times.sort((a, b) => a - b);
+    const median = times[Math.floor(times.length / 2)]!;
+    const worst = times.at(-1)!;
+    report(
+      'product page switch, tap to next frame, CPU 4x slower',
+      `${median.toFixed(0)} ms`,
+      '<= 100 ms',
+      worst <= 100,
+    );
+    report(`  (worst of ${times.length} taps ${worst.toFixed(0)} ms)`, '', '', true);
+    await context.close();
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}

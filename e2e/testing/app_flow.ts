@@ -1,0 +1,208 @@
+// What every browser flow shares: the stand-in's control interface, the app's saved state, and a
+// seeded scenario per flow, so that each test reads as the player's steps.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { launchChromium } from '../browser';
+
+/** Where the production build and the stand-in are served (see `global_setup.ts`). */
+export const appUrl = (): string => inject('appUrl');
+
+/** The key under which the app saves its state in the browser's local storage. */
+export const STATE_KEY = 'varmo.preferences.varmo';
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly status?: number;
+  readonly headers: Readonly<Record<string, string | undefined>>;
+}
+
+export interface Fault {
+  /** The API path after the base path, e.g. "v1/plovi/info". */
+  readonly path: string;
+  readonly status?: number;
+  readonly body?: string;
+  readonly times?: number;
+}
+
+/** The stand-in's control interface. */
+export const standIn = {
+  async control(path: string, method = 'GET', body: unknown = {}): Promise<unknown> {
+    const reply = await fetch(`${appUrl()}/__control${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(body),
+    });
+    return reply.status === 204 ? undefined : reply.json();
+  },
+  /** Fresh data and an empty request log. */
+  async reset(): Promise<void> {
+    await standIn.control('/reset', 'POST');
+    await standIn.control('/requests', 'DELETE');
+  },
+  /** What the app sent, oldest first; only the paths ending in `ending` when given. */
+  async requests(ending = ''): Promise<LoggedRequest[]> {
+    return ((await standIn.control('/requests')) as LoggedRequest[]).filter((r) => r.path.endsWith(ending));
+  },
+  async fault(fault: Fault): Promise<void> {
+    await standIn.control('/faults', 'POST', fault);
+  },
+};
+
+/** The saved state as the app writes it (the fields the flows read). */
+export interface SavedState {
+  readonly login?: { readonly installationId?: string };
+  readonly [key: string]: unknown;
+}
+
+/** What the browser holds before the app first opens: nothing, a saved state, or a saved text. */
+export type Scenario = { readonly saved?: SavedState | string };
+
+const INSTALLATION_ID = '0b6f5a0e-3a3c-4f3e-9a59-0d6b3b1c2f10';
+
+const savedFields = {
+  timeSinceLastAuth: 1,
+  pinEnabled: false,
+  useBiometricPin: false,
+  pinRetryCount: 0,
+  language: 0,
+  currentHomeTab: 0,
+  login: { installationId: INSTALLATION_ID },
+};
+
+/** The states each flow starts from. */
+export const scenarios = {
+  /** A phone that has never opened the app. */
+  firstStart: {} satisfies Scenario,
+  /** A saved text cut off in the middle. */
+  brokenSave: { saved: '{"onboardingComplete": tru' } satisfies Scenario,
+  /** A player record saved from a sign-in that a browser reload does not keep. */
+  playerWithoutSession: {
+    saved: {
+      ...savedFields,
+      onboardingComplete: false,
+      isGameSelected: false,
+      selectedGame: 1,
+      pinEnabled: true,
+      player: { firstName: 'Jóna', nid: '0101302989', address: 'Laugavegur 1', balance: 5000 },
+    },
+  } satisfies Scenario,
+  /** A guest past onboarding whose last product was `selectedGame` (1 to 5), if any. */
+  pastOnboarding: (selectedGame?: number): Scenario => ({
+    saved: {
+      ...savedFields,
+      onboardingComplete: true,
+      isGameSelected: selectedGame !== undefined,
+      selectedGame: selectedGame ?? 1,
+    },
+  }),
+  installationId: INSTALLATION_ID,
+};
+
+/** One player's phone: the page, with the steps the flows take on it. */
+export class Phone {
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+  ) {}
+
+  /** Waits until the screen of that name is shown (its `data-place`). */
+  async sees(place: string): Promise<void> {
+    await this.page.locator(`[data-place="${place}"]`).waitFor();
+  }
+
+  text(place: string): Promise<string> {
+    return this.page.locator(`[data-place="${place}"]`).innerText();
+  }
+
+  language(): Promise<string> {
+    return this.page.evaluate(() => document.documentElement.lang);
+  }
+
+  /** The saved state once the app has written it. */
+  async saved(): Promise<SavedState | undefined> {
+    await this.page.waitForFunction((key) => localStorage.getItem(key) !== null, STATE_KEY);
+    const text = await this.savedText();
+    return text === null ? undefined : (JSON.parse(text) as SavedState);
+  }
+
+  savedText(): Promise<string | null> {
+    return this.page.evaluate((key) => localStorage.getItem(key), STATE_KEY);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  /** The tab goes to the background and comes back, as when the player switches apps. */
+  async leaveAndReturn(): Promise<void> {
+    await this.page.evaluate(() => {
+      let state: DocumentVisibilityState = 'visible';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      for (const next of ['hidden', 'visible'] as const) {
+        state = next;
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+  }
+}
+
+export interface PhoneOptions {
+  readonly viewport?: { readonly width: number; readonly height: number };
+  readonly locale?: string;
+  /** Called with the page before the app opens (listeners on its console or requests). */
+  readonly watch?: (page: Page) => void;
+}
+
+/**
+ * The hooks of a flow file: one browser for the file, fresh stand-in data and request log before
+ * each test, and every phone opened in a test closed after it. Call inside `describe`.
+ */
+export function browserFlows() {
+  let browser: Browser | undefined;
+  const open: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => standIn.reset());
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((context) => context.close()));
+  });
+
+  return {
+    /** Opens the app on a new phone (390 x 844, Icelandic) holding what `scenario` saved. */
+    async open(scenario: Scenario = scenarios.firstStart, options: PhoneOptions = {}): Promise<Phone> {
+      if (!browser) throw new Error('open is for the tests of a describe that called browserFlows');
+      const context = await browser.newContext({
+        viewport: options.viewport ?? { width: 390, height: 844 },
+        locale: options.locale ?? 'is-IS',
+      });
+      open.push(context);
+      const page = await context.newPage();
+      options.watch?.(page);
+      if (scenario.saved !== undefined) {
+        const text = typeof scenario.saved === 'string' ? scenario.saved : JSON.stringify(scenario.saved);
+        // Seeded once: a reload in the test must find what the app itself saved.
+        await page.addInitScript(
+          ([key, value]) => {
+            if (!sessionStorage.getItem('seeded')) {
+              localStorage.setItem(key!, value!);
+              sessionStorage.setItem('seeded', '1');
+            }
+          },
+          [STATE_KEY, text],
+        );
+      }
+      await page.goto(appUrl());
+      return new Phone(page, context);
+    },
+  };
+}
+
+/** Polls until the stand-in has logged `count` requests to the path ending. */
+export async function expectRequests(ending: string, count: number): Promise<void> {
+  await expect.poll(async () => (await standIn.requests(ending)).length).toBe(count);
+}

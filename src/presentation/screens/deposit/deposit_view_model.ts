@@ -1,0 +1,27 @@
+import type { Dispatch, Store } from '../../../feldan_base/src/store/store';
+import type { AppState } from '../../../model/app_state';
+import { ViewModel } from '../../../store/view_model';
+import { formatCurrency } from '../../../utils/currency_format';
+
+/** The wallet badge's view of the player: signed in, balance, and whether a card is registered. */
+export class DepositViewModel extends ViewModel {
+  constructor(
+    readonly isLoggedIn: boolean,
+    readonly balance: string,
+    readonly hasCreditCard: boolean,
+    readonly dispatchFn: Dispatch,
+  ) {
+    super();
+  }
+
+  static create(this: void, store: Store<AppState>): DepositViewModel {
+    const state = store.state;
+    const player = state.player.value;
+    return new DepositViewModel(
+      (state.login?.refreshToken ?? '') !== '',
+      formatCurrency(player?.balance),
+      player?.creditCard !== undefined,
+      store.dispatch,
+    );
+  }
+}
