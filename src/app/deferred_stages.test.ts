@@ -3,7 +3,8 @@ import { LogicAction } from '../feldan_base/src/logic_service/logic_action';
 import { Store, type Action, type Middleware } from '../feldan_base/src/store/store';
 import { AppState } from '../model/app_state';
 import { appReducer } from '../store/app_reducer';
-import { DeferredStages } from './deferred_stages';
+import { Completer } from '../feldan_base/src/completer';
+import { answerUnwired, DeferredStages } from './deferred_stages';
 
 class Named {
   constructor(readonly name: string) {}
@@ -53,5 +54,17 @@ describe('DeferredStages', () => {
     store.dispatch(new LogicAction<AppState>((b) => void (b.pinRetryCount = 5)));
     expect(seen).toEqual([]);
     expect([store.state.onboardingComplete, store.state.pinRetryCount]).toEqual([true, 5]);
+  });
+
+  it('answers a waiting action with the failure when the logic could not be loaded', async () => {
+    const deferred = new DeferredStages();
+    const store = storeWith(deferred);
+    const waiting = { completer: new Completer<boolean>() };
+    store.dispatch(waiting);
+    const update = new Completer<AppState>();
+    store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = true), update));
+    deferred.install([answerUnwired(new Error('chunk failed'))]);
+    await expect(waiting.completer.promise).rejects.toThrow('chunk failed');
+    expect((await update.promise).onboardingComplete).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { settleFailed } from '../feldan_base/src/completer';
+import { LogicAction } from '../feldan_base/src/logic_service/logic_action';
 import type { Action, Dispatch, Middleware, MiddlewareApi } from '../feldan_base/src/store/store';
 import type { AppState } from '../model/app_state';
 
@@ -38,4 +40,16 @@ export class DeferredStages {
     }
     this.composed.run(action);
   }
+}
+
+/**
+ * The stage that stands for logic that failed to load: an action other than a state update fails its
+ * completer with that error (its dispatcher would otherwise wait for ever) and goes on to the reducer,
+ * which leaves the state as it is.
+ */
+export function answerUnwired(error: unknown): Middleware<AppState> {
+  return (_store, action, next) => {
+    if (!(action instanceof LogicAction)) settleFailed(action, error);
+    next(action);
+  };
 }

@@ -36,9 +36,10 @@ async function appWith(status: number, initialState = AppState.init(), target?: 
     fetch,
     registry: target,
   });
-  // The start sends other areas' first loads too: wait for its app information, or for the token
-  // request of a restored sign-in, which comes before it.
-  await vi.waitFor(() => expect(infoCalls(fetch) + tokenCalls(fetch)).toBeGreaterThan(0));
+  // The logic arrives in a chunk of its own. The start sends other areas' first loads too: wait for
+  // its app information, or for the token request of a restored sign-in, which comes before it.
+  await appState.ready;
+  await vi.waitFor(() => expect(infoCalls(fetch) + tokenCalls(fetch)).toBeGreaterThan(0), { timeout: 5000 });
   await new Promise((resolve) => setTimeout(resolve, 0));
   answer = status;
   const dispatched: object[] = [];

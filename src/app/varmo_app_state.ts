@@ -15,7 +15,7 @@ import type { AppDependencies } from './app_dependencies';
 import type { AppWiring, WiringOptions } from './app_wiring';
 import type { MiddlewareLists } from './create_middleware';
 import { log } from '../feldan_base/src/log';
-import { DeferredStages } from './deferred_stages';
+import { answerUnwired, DeferredStages } from './deferred_stages';
 
 /** Makes the client and the logic lists; `wireApp` of `app_wiring.ts`, given or loaded. */
 export type WireApp = (options: WiringOptions) => AppWiring;
@@ -87,9 +87,10 @@ export class VarmoAppState {
       void this.ready.then(
         (wiring) => stages.install(wiring.stages),
         (error: unknown) => {
-          // Without its logic the app still shows what it has; the actions reach the reducer alone.
+          // Without its logic the app still shows what it has: state updates reach the reducer, and
+          // an action whose dispatcher waits is answered with the failure instead of never.
           log('Caught error: ', error);
-          stages.install([]);
+          stages.install([answerUnwired(error)]);
         },
       );
     }
