@@ -13,15 +13,23 @@ const LANGUAGES = ['is', 'en'] as const;
 
 async function main(): Promise<void> {
   await mkdir(OUT, { recursive: true });
+  const app = await startAppServer({ mode: 'dev', port: 0 });
   const vite = await createServer({
     logLevel: 'warn',
-    server: { port: 0, strictPort: false, hmr: false, watch: null },
+    // Screens that draw sport icons take them from their own origin, as a build without a backend
+    // host does: the stand-in serves them.
+    server: {
+      port: 0,
+      strictPort: false,
+      hmr: false,
+      watch: null,
+      proxy: { '/app/sport_icons': app.url.replace(/\/$/, '') },
+    },
     appType: 'mpa',
   });
   await vite.listen();
   const galleryBase = vite.resolvedUrls?.local[0];
   if (!galleryBase) throw new Error('The gallery server has no address');
-  const app = await startAppServer({ mode: 'dev', port: 0 });
   const browser = await launchChromium();
   const written: string[] = [];
   try {
