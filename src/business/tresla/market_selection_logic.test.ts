@@ -17,7 +17,7 @@ import {
   outcome,
   tenRegularEvents,
   TENNIS_EVENT,
-  type StateSpec,
+  type CouponSetup,
 } from './testing/coupon_fixture';
 import { TreslaBetSelectedAction, TreslaCombinationSelectedAction } from './tresla_actions';
 
@@ -28,8 +28,8 @@ const logic: LogicList = (deps) => [
 ];
 const backend = () => reply({ message: 'not asked' }, 500);
 
-async function tap(spec: StateSpec, m: TreslaMarket, nr: number) {
-  const h = await createAppHarness({ backend, logic, services: () => [], state: couponState(spec) });
+async function tap(setup: CouponSetup, m: TreslaMarket, nr: number) {
+  const h = await createAppHarness({ backend, logic, services: () => [], state: couponState(setup) });
   const action = new TreslaBetSelectedAction(m, outcome(m, nr));
   await h.dispatch(action);
   return { h, result: await action.result, settings: h.state.treslaScreenSettings };
@@ -54,7 +54,7 @@ const priced = (s: { betBuilderOdds?: number }) => void (s.betBuilderOdds = 1250
 describe('a tap on a pre-match outcome', () => {
   it.each<{
     why: string;
-    given: StateSpec;
+    given: CouponSetup;
     tap: [TreslaMarket, number];
     coupon: string;
     result: boolean | undefined;

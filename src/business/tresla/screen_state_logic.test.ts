@@ -14,7 +14,7 @@ import {
   line,
   market,
   TENNIS_EVENT,
-  type StateSpec,
+  type CouponSetup,
 } from './testing/coupon_fixture';
 import {
   ClearTreslaSettingsAction,
@@ -32,12 +32,12 @@ import {
 // The pre-match logic classes alone, over a backend that is never asked.
 const backend = () => reply({}, 500);
 
-async function run(spec: StateSpec, ...actions: Action[]) {
+async function run(setup: CouponSetup, ...actions: Action[]) {
   const h = await createAppHarness({
     backend,
     logic: createTreslaLogic,
     services: () => [],
-    state: couponState(spec),
+    state: couponState(setup),
   });
   for (const action of actions) await h.dispatch(action);
   return h;

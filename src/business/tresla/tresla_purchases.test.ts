@@ -9,7 +9,7 @@ import type { Action } from '../../feldan_base/src/store/store';
 import type { AppState } from '../../model/app_state';
 import type { TreslaMarket } from '../../model/tresla';
 import { PlayerRequestedAction } from '../account/account_actions';
-import { couponState, line, type CouponSpec, type StateSpec } from './testing/coupon_fixture';
+import { couponState, line, type CouponSpec, type CouponSetup } from './testing/coupon_fixture';
 import { laterFootballEvents, STAND_IN_NOW, type StandInEvent } from './testing/stand_in_sports';
 import {
   CalculateBetBuilderAction,
@@ -36,11 +36,11 @@ const FAULTS = [
 ] as const;
 
 async function signedIn(
-  spec: StateSpec,
+  setup: CouponSetup,
   edit?: (state: AppState) => AppState,
   logic: LogicList = () => [],
 ): Promise<AppHarness> {
-  const state = couponState(spec);
+  const state = couponState(setup);
   const h = await createAppHarness({
     backend: standIn,
     logic,
@@ -248,7 +248,7 @@ describe('the bet-builder purchase', () => {
     const second = copyOf(a.markets.find((m) => m.marketName === 'Fleiri/færri en 2.5 mörk')!);
     const selections = `${first.marketId};1;|${second.marketId};1;|`;
     const price = await standIn.newClient().calculateBetBuilder(a.eventId, selections);
-    const spec: StateSpec = {
+    const setup: CouponSetup = {
       selectedEvent: open.event,
       coupon: [
         [a.eventId, [line(first, 1), line(second, 1)]],
@@ -256,13 +256,13 @@ describe('the bet-builder purchase', () => {
       ],
       settings: (s) => void (s.betBuilderOdds = price?.odds),
     };
-    return { spec, first, second, odds: price?.odds ?? 0 };
+    return { setup, first, second, odds: price?.odds ?? 0 };
   }
 
   it('buys the coupon’s bet-builder list for its own event, whatever page is open, at the priced odds', async () => {
     const [a, b] = await twoEvents();
-    const { spec, first, second, odds } = await pricedCoupon(a, b);
-    const h = await signedIn(spec);
+    const { setup, first, second, odds } = await pricedCoupon(a, b);
+    const h = await signedIn(setup);
     const purchase = new PurchaseBetBuilderTicketAction(500);
     await h.dispatch(purchase);
     await h.advance(500);
@@ -286,10 +286,10 @@ describe('the bet-builder purchase', () => {
     { why: 'no priced odds', coupon: 'bet builder', odds: undefined, error: NullFieldError },
   ])('with $why fails without a request', async ({ coupon, odds, error }) => {
     const [a, b] = await twoEvents();
-    const { spec } = await pricedCoupon(a, b);
+    const { setup } = await pricedCoupon(a, b);
     const regular: CouponSpec = [[b.eventId, [line(b.market('3WAY'), 1)]]];
     const h = await signedIn({
-      ...spec,
+      ...setup,
       ...(coupon === 'regular' ? { coupon: regular } : {}),
       settings: (s) => void (s.betBuilderOdds = odds),
     });
@@ -301,8 +301,8 @@ describe('the bet-builder purchase', () => {
 
   it('a refusal for changed odds refreshes the odds and prices the list’s event again, once', async () => {
     const [a, b] = await twoEvents();
-    const { spec } = await pricedCoupon(a, b);
-    const h = await signedIn({ ...spec, settings: (s) => void (s.betBuilderOdds = 101) });
+    const { setup } = await pricedCoupon(a, b);
+    const h = await signedIn({ ...setup, settings: (s) => void (s.betBuilderOdds = 101) });
     const purchase = new PurchaseBetBuilderTicketAction(500);
     await h.dispatch(purchase);
     await h.settled();
@@ -317,8 +317,8 @@ describe('the bet-builder purchase', () => {
 
   it('a double tap buys once', async () => {
     const [a, b] = await twoEvents();
-    const { spec } = await pricedCoupon(a, b);
-    const h = await signedIn(spec);
+    const { setup } = await pricedCoupon(a, b);
+    const h = await signedIn(setup);
     const first = new PurchaseBetBuilderTicketAction(500);
     const second = new PurchaseBetBuilderTicketAction(500);
     h.store.dispatch(first);
@@ -331,8 +331,8 @@ describe('the bet-builder purchase', () => {
 
   it.each(FAULTS)('$name fails the completer and leaves the coupon', async ({ fault }) => {
     const [a, b] = await twoEvents();
-    const { spec } = await pricedCoupon(a, b);
-    const h = await signedIn(spec);
+    const { setup } = await pricedCoupon(a, b);
+    const h = await signedIn(setup);
     const before = h.state.treslaScreenSettings;
     await standIn.control('POST', '/faults', { path: BET_BUILDER_BUY, ...fault });
     const purchase = new PurchaseBetBuilderTicketAction(500);

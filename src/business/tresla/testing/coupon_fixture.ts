@@ -58,7 +58,7 @@ export type CouponSpec = readonly (readonly [
   lines: readonly TreslaMarketSelectionWrapper[],
 ])[];
 
-export interface StateSpec {
+export interface CouponSetup {
   readonly coupon?: CouponSpec;
   readonly selectedEvent?: TreslaEvent;
   /** Cached markets per event. */
@@ -71,7 +71,7 @@ export function couponState({
   selectedEvent,
   markets = [],
   settings,
-}: StateSpec = {}): AppState {
+}: CouponSetup = {}): AppState {
   return AppState.init().rebuild((b) => {
     b.treslaMarkets = new Map(markets.map(([id, list]) => [id, ListModel.withContent(list)]));
     const s = b.treslaScreenSettings;
