@@ -29,13 +29,13 @@ export interface WireKeyCase {
   /** The test's name; the serializer's name when left out (give one where a record has two cases). */
   readonly name?: string;
   /**
-   * Every key the requirements name, each with a distinctive non-default value written as the encoder
-   * writes it (dates as `toISOString()` gives them, enumerations by name).
+   * Every key the backend or the saved text speaks, each with a distinctive non-default value written
+   * as the encoder writes it (dates as `toISOString()` gives them, enumerations by name).
    */
   readonly json: { readonly [key: string]: unknown };
   /**
-   * Keys the record declares that the requirements do not name: allowed beyond the table, and given a
-   * sample value where the record needs one. Dotted paths through inner records (`items.note`); lists
+   * Keys the record declares that neither the backend nor the saved text uses: allowed beyond the
+   * table, and given a sample value where the record needs one. Dotted paths through inner records (`items.note`); lists
    * and maps add no step.
    */
   readonly unnamed?: readonly string[];
