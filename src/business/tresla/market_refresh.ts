@@ -10,15 +10,21 @@ type SortKey = number | Date | undefined;
 
 const keyValue = (key: number | Date): number => (key instanceof Date ? key.getTime() : key);
 
-/** Ascending by `key`, items without one first; the order of equal items is kept. */
+/**
+ * Ascending by `key`, items without one first; the order of equal items is kept. Each key is read
+ * once, so a refresh of many events does not rebuild dates on every comparison.
+ */
 export function sortAbsentFirst<T>(items: readonly T[], key: (item: T) => SortKey): T[] {
-  return [...items].sort((a, b) => {
-    const x = key(a);
-    const y = key(b);
-    if (x === undefined) return y === undefined ? 0 : -1;
-    if (y === undefined) return 1;
-    return keyValue(x) - keyValue(y);
+  const keyed = items.map((item) => {
+    const k = key(item);
+    return { item, key: k === undefined ? undefined : keyValue(k) };
   });
+  keyed.sort((a, b) => {
+    if (a.key === undefined) return b.key === undefined ? 0 : -1;
+    if (b.key === undefined) return 1;
+    return a.key - b.key;
+  });
+  return keyed.map((entry) => entry.item);
 }
 
 /** Markets by `marketTypePriority`, those without one first. */

@@ -5,28 +5,14 @@ import {
   type TreslaMarket,
 } from '../../model/tresla';
 import { encodePricedLines } from '../tresla/coupon_strings';
-
-/**
- * The items sorted by `key`, smallest first, those without a key before all others. Stable, so
- * items with equal keys keep the backend's order.
- */
-export function sortAbsentFirst<T>(items: readonly T[], key: (item: T) => number | undefined): T[] {
-  const keyed = items.map((item) => ({ item, key: key(item) }));
-  keyed.sort((a, b) => {
-    if (a.key === undefined) return b.key === undefined ? 0 : -1;
-    if (b.key === undefined) return 1;
-    return a.key - b.key;
-  });
-  return keyed.map((entry) => entry.item);
-}
+import { sortAbsentFirst, sortMarkets } from '../tresla/market_refresh';
 
 /** Live events by start time, undated ones first. */
 export const sortLiveEvents = (events: readonly TreslaEvent[]): TreslaEvent[] =>
-  sortAbsentFirst(events, (event) => event.datePlayed?.getTime());
+  sortAbsentFirst(events, (event) => event.datePlayed);
 
-/** Live markets by their type's priority, those without one first. */
-export const sortLiveMarkets = (markets: readonly TreslaMarket[]): TreslaMarket[] =>
-  sortAbsentFirst(markets, (market) => market.marketTypePriority);
+/** Live markets by their type's priority, those without one first: the pre-match rule. */
+export const sortLiveMarkets = sortMarkets;
 
 /**
  * The live coupon brought in step with freshly fetched markets of `eventId`. Lines of other events
