@@ -76,19 +76,15 @@ function connectionClosed(req: FastifyRequest): Promise<void> {
 }
 
 /** The first half of the body and then nothing: the reading side waits for the rest for ever. */
-function stalledStream(payload: string): Readable {
-  const half = Buffer.from(payload).subarray(0, Math.max(1, Math.floor(Buffer.byteLength(payload) / 2)));
-  let sent = false;
-  return new Readable({
-    read() {
-      if (sent) return;
-      sent = true;
-      this.push(half);
-    },
-  });
-}
+const stalledStream = (payload: string): Readable => halfStream(payload, () => undefined);
 
-function truncatedStream(payload: string): Readable {
+/** The first half of the body, then a broken connection: the client sees a body that stops short. */
+const truncatedStream = (payload: string): Readable =>
+  halfStream(payload, (stream) =>
+    setTimeout(() => stream.destroy(new Error('truncated by fault injection')), 20),
+  );
+
+function halfStream(payload: string, afterHalf: (stream: Readable) => void): Readable {
   const half = Buffer.from(payload).subarray(0, Math.max(1, Math.floor(Buffer.byteLength(payload) / 2)));
   let sent = false;
   return new Readable({
@@ -96,8 +92,7 @@ function truncatedStream(payload: string): Readable {
       if (sent) return;
       sent = true;
       this.push(half);
-      // Break the connection once the first half is out: the client sees a body that stops short.
-      setTimeout(() => this.destroy(new Error('truncated by fault injection')), 20);
+      afterHalf(this);
     },
   });
 }
