@@ -92,36 +92,10 @@ export const GameCard = {
       child={<PoolsChild tag="trivoPoolEurope" caption={lt.europeanFootball} jackpot={jackpotText} />}
     />
   ),
-  tresla: (onTap: () => void) => (
-    <GameCardView
-      color="#00C369"
-      gradient={SPORTS_GRADIENT}
-      onTap={onTap}
-      child={
-        <Logo
-          src={AppImages.tresla}
-          tag="tresla"
-          className="game-card__logo--fitted"
-          style={AppDecorations.treslaCardLogoDecoration}
-        />
-      }
-    />
-  ),
-  treslaLive: (onTap: () => void) => (
-    <GameCardView
-      color="#00C369"
-      gradient={SPORTS_GRADIENT}
-      onTap={onTap}
-      child={
-        <Logo
-          src={AppImages.treslaLive}
-          tag="treslaLive"
-          className="game-card__logo--fitted"
-          style={AppDecorations.treslaLiveCardLogoDecoration}
-        />
-      }
-    />
-  ),
+  tresla: (onTap: () => void) =>
+    sportsCard(onTap, AppImages.tresla, 'tresla', AppDecorations.treslaCardLogoDecoration),
+  treslaLive: (onTap: () => void) =>
+    sportsCard(onTap, AppImages.treslaLive, 'treslaLive', AppDecorations.treslaLiveCardLogoDecoration),
   nabbo: (buttonText: string, onTap: () => void, jackpotText: string) => (
     <GameCardView
       color="#0BBAD4"
@@ -144,3 +118,15 @@ export const GameCard = {
     />
   ),
 };
+
+/** The card of a sports product: its logo alone, fitted, on the sports gradient. */
+function sportsCard(onTap: () => void, src: string, tag: string, style: CSSProperties): ReactNode {
+  return (
+    <GameCardView
+      color="#00C369"
+      gradient={SPORTS_GRADIENT}
+      onTap={onTap}
+      child={<Logo src={src} tag={tag} className="game-card__logo--fitted" style={style} />}
+    />
+  );
+}
