@@ -32,7 +32,7 @@ import { AppOverlay } from '../../src/presentation/widgets/overlay_card';
 import { OverlayInformation } from '../../src/presentation/widgets/overlay_information';
 import { LoginRequiredDialog } from '../../src/presentation/widgets/login_required_dialog';
 import { PlatformSwitch } from '../../src/presentation/widgets/varmo_switch';
-import { Game } from '../../src/model/game';
+import { Game, nameForGame } from '../../src/model/game';
 import { HOME_SCENES } from './home_scenes';
 import { MAIN_SCENES } from './main_scenes';
 
@@ -103,7 +103,7 @@ export const SCENES: readonly Scene[] = [
             <div key={game} style={{ marginBottom: 12 }}>
               <VarmoCard
                 onPressed={noop}
-                title={<span style={AppFont.bold(17)}>{game}</span>}
+                title={<span style={AppFont.bold(17)}>{nameForGame(game)}</span>}
                 leadingHeader={<span style={AppFont.regular('#A3A3A3', 11)}>Laugardagur 14:00</span>}
                 typeLabel={<span style={AppFont.bold(11, { color: AppColors.colorForGame(game) })}>●</span>}
                 image={image}
