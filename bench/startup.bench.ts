@@ -69,10 +69,8 @@ async function timeToFirstScreen(urls: readonly [string, string], runs = 15): Pr
   return [median(times[0]), median(times[1])];
 }
 
-export async function benchStartup(): Promise<void> {
-  const appDist = resolve('dist-bench');
-  const emptyDist = resolve('dist-bench-empty');
-  await build({ logLevel: 'silent', build: { outDir: appDist, emptyOutDir: true } });
+export async function benchStartup(appDist: string): Promise<void> {
+  const emptyDist = `${appDist}-empty`;
   await build({
     logLevel: 'silent',
     root: resolve('bench/empty'),

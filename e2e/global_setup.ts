@@ -10,17 +10,20 @@ declare module 'vitest' {
 
 let server: AppServer | undefined;
 
+// Two checkouts' worth of runs at once (or a run beside a benchmark) each build into their own folder.
+const outDir = `dist-e2e${process.env.BUILD_SUFFIX ?? ''}`;
+
 /** Builds the app as it ships and serves it with the stand-in backend behind it. */
 export async function setup(project: TestProject): Promise<void> {
   // The test runner sets NODE_ENV to "test", which would bundle React's development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ mode: 'production', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  server = await startAppServer({ mode: 'dist', distDir: 'dist-e2e', port: 0 });
+  server = await startAppServer({ mode: 'dist', distDir: outDir, port: 0 });
   project.provide('appUrl', server.url);
 }
 
