@@ -40,7 +40,9 @@ const logicActionModules = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'dist-bench*', 'coverage', 'node_modules', 'scripts/lint/testing/probes'] },
+  {
+    ignores: ['dist', 'dist-e2e*', 'dist-bench*', 'coverage', 'node_modules', 'scripts/lint/testing/probes'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

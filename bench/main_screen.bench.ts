@@ -1,23 +1,9 @@
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/browser';
-import { startAppServer } from '../scripts/app_server';
+import { guestState, withBenchPage } from './browser_bench';
 import { report } from './measure';
 
-const STATE_KEY = 'varmo.preferences.varmo';
-
 /** A guest past onboarding, on the Europe pools page of the main screen. */
-const SAVED_STATE = JSON.stringify({
-  timeSinceLastAuth: 1,
-  onboardingComplete: true,
-  isGameSelected: true,
-  selectedGame: 2,
-  pinEnabled: false,
-  useBiometricPin: false,
-  pinRetryCount: 0,
-  language: 0,
-  currentHomeTab: 0,
-  login: { installationId: '7d3f0c52-5b8e-4f43-9a0e-2c1d6e8b9a41' },
-});
+const SAVED_STATE = guestState(2, '7d3f0c52-5b8e-4f43-9a0e-2c1d6e8b9a41');
 
 /**
  * One tap on a carousel arrow, in milliseconds from the input event to the end of the first frame
@@ -51,23 +37,12 @@ async function tapOnce(page: Page, arrow: 0 | 1): Promise<number> {
 
 /** Switching between two product pages of the main screen with the CPU throttled 4x. */
 export async function benchMainScreen(appDist: string, runs = 10): Promise<void> {
-  const app = await startAppServer({ mode: 'dist', distDir: appDist, port: 0 });
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'is-IS' });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, text]) => {
-        if (!localStorage.getItem(key!)) localStorage.setItem(key!, text!);
-      },
-      [STATE_KEY, SAVED_STATE],
-    );
+  await withBenchPage(appDist, SAVED_STATE, async ({ page, app, throttle }) => {
     await page.addInitScript(TAP_TO_FRAME);
     await page.goto(app.url);
     await page.locator('.header-scroll-buttons__arrow').first().waitFor();
     await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(4);
     const times: number[] = [];
     for (let i = 0; i <= runs; i++) {
       // Europe pools to sports betting and back: red to green to red.
@@ -85,9 +60,5 @@ export async function benchMainScreen(appDist: string, runs = 10): Promise<void>
       worst <= 100,
     );
     report(`  (worst of ${times.length} taps ${worst.toFixed(0)} ms)`, '', '', true);
-    await context.close();
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  });
 }

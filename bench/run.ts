@@ -3,6 +3,8 @@ import { build } from 'vite';
 import { benchAppStateDispatch } from './app_state_dispatch.bench';
 import { benchDecode } from './decode.bench';
 import { benchDispatch } from './dispatch.bench';
+import { benchEventList } from './event_list.bench';
+import { benchEventPage } from './event_page.bench';
 import { benchEvents } from './events.bench';
 import { benchLiveRefresh } from './live_refresh.bench';
 import { benchMainScreen } from './main_screen.bench';
@@ -27,6 +29,8 @@ const BENCHMARKS: Readonly<Record<string, () => unknown>> = {
   live: () => benchLiveRefresh(),
   startup: async () => benchStartup(await appBuild()),
   main: async () => benchMainScreen(await appBuild()),
+  eventList: async () => benchEventList(await appBuild()),
+  eventPage: async () => benchEventPage(await appBuild()),
 };
 
 const asked = process.argv.slice(2);

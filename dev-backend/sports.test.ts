@@ -267,4 +267,21 @@ describe('sports data and purchases', () => {
     await h.control('POST', '/scripts', { liveMarkets: [] });
     expect(await fetch()).toEqual([first, second, third, ...changed.slice(2)]);
   });
+
+  it('offers a competition’s headline match 43 pre-match markets with ids of their own, others 15', async () => {
+    const football = await events();
+    const headline = football.find((e) => e.top === 1);
+    const other = football.find((e) => e.top === 0);
+    const wide = await markets(headline?.eventid ?? 0);
+    expect([wide.length, headline?.marketCount, (await markets(other?.eventid ?? 0)).length]).toEqual([
+      43, 43, 15,
+    ]);
+    const ids = wide.map((m) => m.marketid % 100);
+    expect(new Set(ids).size).toBe(43);
+    // Below the keys of the live markets, which start at 50.
+    expect(Math.max(...ids)).toBeLessThan(50);
+    expect(
+      wide.every((m) => m.selections.length > 0 && m.selections.every((o) => Number(o.odds) >= 101)),
+    ).toBe(true);
+  });
 });

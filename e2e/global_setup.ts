@@ -5,6 +5,8 @@ import { startAppServer, type AppServer } from '../scripts/app_server';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The folder of the build under test. */
+    appDist: string;
   }
 }
 
@@ -18,6 +20,8 @@ export async function setup(project: TestProject): Promise<void> {
   // The test runner sets NODE_ENV to "test", which would bundle React's development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  // The phone's biometrics, simulated by the plugin's browser part: a prompt is a confirm dialog.
+  process.env.VITE_SIMULATE_BIOMETRICS ??= 'fingerprint';
   try {
     await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
@@ -25,6 +29,7 @@ export async function setup(project: TestProject): Promise<void> {
   }
   server = await startAppServer({ mode: 'dist', distDir: outDir, port: 0 });
   project.provide('appUrl', server.url);
+  project.provide('appDist', outDir);
 }
 
 export async function teardown(): Promise<void> {

@@ -1,50 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserFlows, scenarios, standIn, STATE_KEY } from './testing/app_flow';
 
-const url = inject('appUrl');
-const STATE_KEY = 'varmo.preferences.varmo';
+const PIN = '2468';
+
 const RED = 'rgb(255, 23, 61)';
 const GREEN = 'rgb(0, 195, 105)';
-
-async function control(path: string, method = 'GET'): Promise<unknown> {
-  const reply = await fetch(`${url}/__control${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: method === 'GET' || method === 'DELETE' ? undefined : '{}',
-  });
-  return reply.status === 204 ? undefined : reply.json();
-}
-
-/** A guest past onboarding whose last product was `selectedGame` (1 to 5). */
-async function openAfterOnboarding(browser: Browser, selectedGame: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'is-IS' });
-  const page = await context.newPage();
-  const saved = JSON.stringify({
-    timeSinceLastAuth: 1,
-    onboardingComplete: true,
-    isGameSelected: true,
-    selectedGame,
-    pinEnabled: false,
-    useBiometricPin: false,
-    pinRetryCount: 0,
-    language: 0,
-    currentHomeTab: 0,
-    login: { installationId: '5c1e7a9b-2d4f-4e8a-b6c3-9f0a1d2e3b4c' },
-  });
-  await page.addInitScript(
-    ([key, text]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key!, text!);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [STATE_KEY, saved],
-  );
-  await page.goto(url);
-  await page.locator('[data-testid="header-pager"]').waitFor();
-  return page;
-}
 
 const header = (page: Page) => page.locator('[data-testid="header-pager"]');
 
@@ -66,34 +27,27 @@ const savedGame = (page: Page) =>
   );
 
 describe('the main screen in a browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await control('/reset', 'POST');
-    await control('/requests', 'DELETE');
-  });
+  const phones = browserFlows();
+
+  /** A guest past onboarding whose last product was `selectedGame` (1 to 5), on the main screen. */
+  const openAfterOnboarding = async (selectedGame: number): Promise<Page> => {
+    const { page } = await phones.open(scenarios.pastOnboarding(selectedGame));
+    await header(page).waitFor();
+    return page;
+  };
 
   it('shows the product carousel with the jackpot the stand-in published', async () => {
-    const page = await openAfterOnboarding(browser, 1);
+    const page = await openAfterOnboarding(1);
     await expect
       .poll(() => carousel(page))
       .toEqual({ header: 1, content: 1, colour: expect.stringContaining(RED) });
     const england = header(page).locator('.main-header').nth(1);
     await expect.poll(() => england.innerText()).toContain('Harbek stefnir í');
-    const info = ((await control('/requests')) as { path: string }[]).filter((r) =>
-      r.path.endsWith('/v1/plovi/info'),
-    );
-    expect(info.length).toBeGreaterThan(0);
-    await page.context().close();
+    expect((await standIn.requests('/v1/plovi/info')).length).toBeGreaterThan(0);
   });
 
   it('tapping and swiping between products moves both pagers and changes the header colour', async () => {
-    const page = await openAfterOnboarding(browser, 2);
+    const page = await openAfterOnboarding(2);
     await expect
       .poll(() => carousel(page))
       .toMatchObject({ header: 2, colour: expect.stringContaining(RED) });
@@ -112,11 +66,10 @@ describe('the main screen in a browser', () => {
       .poll(() => carousel(page))
       .toEqual({ header: 2, content: 2, colour: expect.stringContaining(RED) });
     await expect.poll(() => savedGame(page)).toBe(2);
-    await page.context().close();
   });
 
   it("a guest's tickets tab opens sign-in; back returns to the same product", async () => {
-    const page = await openAfterOnboarding(browser, 3);
+    const page = await openAfterOnboarding(3);
     await expect.poll(() => carousel(page)).toMatchObject({ header: 3 });
     const tabs = page.getByRole('tab');
     await tabs.nth(1).click();
@@ -128,11 +81,10 @@ describe('the main screen in a browser', () => {
 
     await tabs.nth(0).click();
     expect(await tabs.nth(0).getAttribute('aria-selected')).toBe('true');
-    await page.context().close();
   });
 
   it('the games button opens the home screen over the main screen, and back returns', async () => {
-    const page = await openAfterOnboarding(browser, 4);
+    const page = await openAfterOnboarding(4);
     await expect.poll(() => carousel(page)).toMatchObject({ header: 4 });
     await header(page).locator('.main-header').nth(4).getByRole('button', { name: 'VARMOLEIKIR' }).click();
     await page.locator('.home-screen').last().waitFor();
@@ -141,6 +93,34 @@ describe('the main screen in a browser', () => {
     await expect
       .poll(() => carousel(page))
       .toMatchObject({ header: 4, colour: expect.stringContaining(GREEN) });
-    await page.context().close();
+  });
+
+  it('a signed-in player unlocks onto the product chosen last, and the bottom tabs switch between its pages', async () => {
+    const refreshToken = await standIn.signIn(scenarios.installationId);
+    const phone = await phones.open(
+      scenarios.signedInWithPin(refreshToken, PIN, { isGameSelected: true, selectedGame: 3 }),
+    );
+    await phone.sees('PinScreen');
+    await phone.typePin(PIN);
+    await phone.page.locator('[data-place="PinScreen"]').waitFor({ state: 'detached' });
+    // Drawn while hidden under the PIN page, the carousel still stands on the chosen product.
+    await expect
+      .poll(() => carousel(phone.page))
+      .toEqual({ header: 3, content: 3, colour: expect.stringContaining(GREEN) });
+
+    const tabs = phone.page.getByRole('tab');
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await phone.page.locator('.ticket-page[data-game]').first().waitFor();
+    await expect.poll(() => carousel(phone.page)).toMatchObject({ header: 3, content: 3 });
+    await expect
+      .poll(async () => (await standIn.requests()).some((r) => r.path.includes('/v1/tickets')))
+      .toBe(true);
+
+    await tabs.nth(2).click();
+    await phone.page.locator('.main-profile').waitFor();
+    await phone.page.getByRole('tab').nth(0).click();
+    await phone.page.locator('.main-profile').waitFor({ state: 'detached' });
+    await expect.poll(() => carousel(phone.page)).toMatchObject({ header: 3, content: 3 });
   });
 });

@@ -1,5 +1,5 @@
 import { readdir, readFile } from 'node:fs/promises';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { appUrl, browserFlows, scenarios } from './testing/app_flow';
 
 describe('the shell in a browser', () => {
@@ -32,7 +32,7 @@ describe('the shell in a browser', () => {
   });
 
   it('is the production build of React', async () => {
-    const dir = 'dist-e2e/assets';
+    const dir = `${inject('appDist')}/assets`;
     const scripts = (await readdir(dir)).filter((name) => name.endsWith('.js'));
     const texts = await Promise.all(scripts.map((name) => readFile(`${dir}/${name}`, 'utf8')));
     expect(texts.some((text) => text.includes('jsxDEV'))).toBe(false);

@@ -10,6 +10,8 @@ const OUT = resolve(process.argv[2] ?? 'gallery');
 // Another phone width (320 to 430) with GALLERY_WIDTH.
 const VIEWPORT = { width: Number(process.env.GALLERY_WIDTH ?? 390), height: 844 };
 const LANGUAGES = ['is', 'en'] as const;
+// Pages drawn at once, with GALLERY_JOBS.
+const JOBS = Math.max(1, Number(process.env.GALLERY_JOBS ?? 4));
 
 async function main(): Promise<void> {
   await mkdir(OUT, { recursive: true });
@@ -35,23 +37,34 @@ async function main(): Promise<void> {
   try {
     for (const lang of LANGUAGES) {
       const context = await browser.newContext({ viewport: VIEWPORT, locale: `${lang}-IS` });
-      const page = await context.newPage();
-      page.on('pageerror', (error) => console.error(`${lang}: ${error.message}`));
-      await page.goto(`${galleryBase}scripts/gallery/index.html`);
-      await page.locator('body[data-scenes]').waitFor({ state: 'attached' });
-      const scenes = JSON.parse((await page.locator('body').getAttribute('data-scenes')) ?? '[]') as string[];
-      for (const scene of scenes) {
-        await page.goto(
-          `${galleryBase}scripts/gallery/index.html?scene=${scene}&lang=${lang}&backend=${encodeURIComponent(app.url)}`,
-        );
-        await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
-        // Past the entrance animations of routes and cards.
-        await page.waitForTimeout(1000);
-        const file = `${OUT}/${scene}.${lang}.png`;
-        await page.screenshot({ path: file });
-        written.push(file);
-      }
+      const first = await context.newPage();
+      await first.goto(`${galleryBase}scripts/gallery/index.html`);
+      await first.locator('body[data-scenes]').waitFor({ state: 'attached' });
+      const scenes = JSON.parse(
+        (await first.locator('body').getAttribute('data-scenes')) ?? '[]',
+      ) as string[];
+      await first.close();
+      // A few pages at once: each picture waits a second for the entrance animations.
+      let next = 0;
+      const worker = async () => {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`${lang}: ${error.message}`));
+        for (let scene = scenes[next++]; scene !== undefined; scene = scenes[next++]) {
+          await page.goto(
+            `${galleryBase}scripts/gallery/index.html?scene=${scene}&lang=${lang}&backend=${encodeURIComponent(app.url)}`,
+          );
+          await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+          // Past the entrance animations of routes and cards.
+          await page.waitForTimeout(1000);
+          const file = `${OUT}/${scene}.${lang}.png`;
+          await page.screenshot({ path: file });
+          written.push(file);
+        }
+        await page.close();
+      };
+      await Promise.all(Array.from({ length: JOBS }, worker));
       // The app itself, as a player first sees it.
+      const page = await context.newPage();
       await page.goto(app.url);
       await page.locator('[data-place="IntroScreen"]').waitFor();
       await page.waitForTimeout(500);

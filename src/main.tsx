@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { makeAppConfig } from './app_config';
 import { log } from './feldan_base/src/log';
@@ -48,17 +47,17 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  // The first frame is drawn before the first loads that the start announced get going.
-  flushSync(() =>
-    createRoot(root).render(
-      <VarmoApp
-        appState={appState}
-        appBloc={appBloc}
-        navigator={navigator}
-        lifecycle={platform.lifecycle}
-        initialLt={initialLt}
-      />,
-    ),
+  // Rendered in a task of its own, not synchronously: the first frame is committed and painted
+  // before the views' effects (their subscriptions and the start's first actions) run, and before
+  // the loads that the start announced get going.
+  createRoot(root).render(
+    <VarmoApp
+      appState={appState}
+      appBloc={appBloc}
+      navigator={navigator}
+      lifecycle={platform.lifecycle}
+      initialLt={initialLt}
+    />,
   );
 }
 

@@ -230,8 +230,218 @@ function footballTemplates(seed: number, f: Fixture): MarketTemplate[] {
   ];
 }
 
+/**
+ * The wider offer of a competition's headline match (its first fixture of a popular competition): more
+ * goal, corner and handicap lines, team goals, half-time and margin markets, 43 markets in all, so the
+ * event page has a long list to show. Keys 16 to 43 stay below the live markets' keys.
+ */
+function headlineTemplates(seed: number, f: Fixture): MarketTemplate[] {
+  const [lh, la] = footballLambdas(seed, f);
+  const full = scoreGrid(lh, la);
+  const half = scoreGrid(lh * 0.45, la * 0.45);
+  const second = scoreGrid(lh * 0.55, la * 0.55);
+  const home = f.home.name;
+  const away = f.away.name;
+  const goals = (test: (h: number, a: number) => boolean) => gridChance(full, test);
+  const corners = 9.5 + 3 * (unit(seed, 'corners', f.eventId) - 0.5);
+  const three = (
+    k: number,
+    name: string,
+    grid: number[][],
+    extra: Partial<MarketTemplate>,
+  ): MarketTemplate => {
+    const r = threeWay(grid);
+    return {
+      k,
+      type: '3WAY',
+      name,
+      priority: 12,
+      outcomes: [
+        { bet: '1', name: home, p: r.home },
+        { bet: 'X', name: 'Jafntefli', p: r.draw },
+        { bet: '2', name: away, p: r.away },
+      ],
+      ...extra,
+    };
+  };
+  const yesNo = (k: number, name: string, p: number, group: string): MarketTemplate => ({
+    k,
+    type: 'YN',
+    name,
+    group,
+    tab: 'Mörk',
+    priority: 13,
+    outcomes: [
+      { bet: 'Y', name: 'Já', p },
+      { bet: 'N', name: 'Nei', p: 1 - p },
+    ],
+  });
+  const teamGoals = (k: number, team: string, line: number, side: 0 | 1): MarketTemplate =>
+    overUnder(
+      k,
+      `${team}: fleiri/færri en`,
+      line,
+      goals((h, a) => (side === 0 ? h : a) > line),
+      {
+        group: side === 0 ? 'OU_HOME' : 'OU_AWAY',
+        tab: 'Mörk',
+        priority: 14,
+      },
+    );
+  const halfResult = threeWay(half);
+  const fullResult = threeWay(full);
+  const sides = [
+    ['1', home, 'home'],
+    ['X', 'Jafntefli', 'draw'],
+    ['2', away, 'away'],
+  ] as const;
+  const htft = sides.flatMap(([hb, hn, hk]) =>
+    sides.map(([fb, fn, fk]) => ({
+      bet: `${hb}/${fb}`,
+      name: `${hn}/${fn}`,
+      p: halfResult[hk] * fullResult[fk],
+    })),
+  );
+  const halfScores = ['1:0', '2:0', '2:1', '0:0', '1:1', '0:1', '0:2', '1:2'];
+  return [
+    ...[0.5, 4.5, 5.5].map((line, i) =>
+      overUnder(
+        16 + i,
+        'Fleiri/færri en',
+        line,
+        goals((h, a) => h + a > line),
+        { group: 'OU_FT', tab: 'Mörk' },
+      ),
+    ),
+    ...(
+      [
+        [19, '0:2', (h: number, a: number) => h - 2 - a],
+        [20, '2:0', (h: number, a: number) => h - (a - 2)],
+      ] as const
+    ).map(([k, line, margin]) => ({
+      k,
+      type: 'HC',
+      name: `Forgjöf ${line}`,
+      group: 'HC_FT',
+      priority: 5,
+      params: line,
+      specialValue: line,
+      outcomes: [
+        { bet: '1', name: home, p: goals((h, a) => margin(h, a) > 0) },
+        { bet: 'X', name: 'Jafntefli', p: goals((h, a) => margin(h, a) === 0) },
+        { bet: '2', name: away, p: goals((h, a) => margin(h, a) < 0) },
+      ],
+    })),
+    ...[7.5, 8.5, 10.5, 11.5, 12.5].map((line, i) => ({
+      ...overUnder(21 + i, 'Fleiri/færri en', line, 1 - normalCdf((line - corners) / 3), {
+        group: 'OU_S',
+        tab: 'Horn',
+      }),
+      type: 'OU_S',
+    })),
+    ...[1.5, 2.5].map((line, i) => ({
+      ...overUnder(
+        26 + i,
+        'Fleiri/færri en',
+        line,
+        gridChance(half, (h, a) => h + a > line),
+        {
+          group: 'OU_1H',
+          tab: 'Hálfleikur',
+          priority: 8,
+        },
+      ),
+      name: `Fleiri/færri en ${line.toFixed(1)} mörk í fyrri hálfleik`,
+      type: 'OU_1H',
+    })),
+    { k: 28, type: 'NWAY', name: 'Hálfleikur/leikslok', tab: 'Hálfleikur', priority: 12, outcomes: htft },
+    ...[0.5, 1.5, 2.5].map((line, i) => teamGoals(29 + i, home, line, 0)),
+    ...[0.5, 1.5, 2.5].map((line, i) => teamGoals(32 + i, away, line, 1)),
+    yesNo(
+      35,
+      `${home} vinnur án þess að fá á sig mark`,
+      goals((h, a) => h > a && a === 0),
+      'YN_NIL',
+    ),
+    yesNo(
+      36,
+      `${away} vinnur án þess að fá á sig mark`,
+      goals((h, a) => a > h && h === 0),
+      'YN_NIL',
+    ),
+    yesNo(
+      37,
+      `${home} heldur hreinu`,
+      goals((_, a) => a === 0),
+      'YN_CLEAN',
+    ),
+    yesNo(
+      38,
+      `${away} heldur hreinu`,
+      goals((h) => h === 0),
+      'YN_CLEAN',
+    ),
+    {
+      k: 39,
+      type: '3WAY',
+      name: 'Fyrsta mark',
+      priority: 12,
+      outcomes: [
+        { bet: '1', name: home, p: (lh / (lh + la)) * (1 - Math.exp(-(lh + la))) },
+        { bet: 'X', name: 'Ekkert mark', p: Math.exp(-(lh + la)) },
+        { bet: '2', name: away, p: (la / (lh + la)) * (1 - Math.exp(-(lh + la))) },
+      ],
+    },
+    three(40, 'Úrslit í seinni hálfleik', second, { tab: 'Hálfleikur' }),
+    {
+      k: 41,
+      type: 'CS',
+      name: 'Rétt úrslit í fyrri hálfleik',
+      tab: 'Hálfleikur',
+      priority: 13,
+      outcomes: halfScores.map((s) => {
+        const [h, a] = s.split(':').map(Number) as [number, number];
+        return { bet: '', name: s, p: half[h]?.[a] ?? 0.001 };
+      }),
+    },
+    {
+      k: 42,
+      type: 'NWAY',
+      name: 'Fjöldi marka',
+      tab: 'Mörk',
+      priority: 13,
+      outcomes: [0, 1, 2, 3, 4, 5].map((n) => ({
+        bet: String(n),
+        name: n === 5 ? '5 eða fleiri' : `${n} mörk`,
+        p: goals((h, a) => (n === 5 ? h + a >= 5 : h + a === n)),
+      })),
+    },
+    {
+      k: 43,
+      type: 'NWAY',
+      name: 'Sigurmunur',
+      priority: 13,
+      outcomes: [
+        { bet: 'H1', name: `${home} með 1`, p: goals((h, a) => h - a === 1) },
+        { bet: 'H2', name: `${home} með 2+`, p: goals((h, a) => h - a >= 2) },
+        { bet: 'D', name: 'Jafntefli', p: goals((h, a) => h === a) },
+        { bet: 'A1', name: `${away} með 1`, p: goals((h, a) => a - h === 1) },
+        { bet: 'A2', name: `${away} með 2+`, p: goals((h, a) => a - h >= 2) },
+      ],
+    },
+  ];
+}
+
+/** Whether a fixture is its competition's headline match, which carries the wider offer. */
+export function isHeadline(f: Fixture): boolean {
+  return f.comp.popular === 1 && f.index === 0;
+}
+
 function templatesFor(kind: SportKind, seed: number, f: Fixture): MarketTemplate[] {
-  return kind === 'football' ? footballTemplates(seed, f) : pointsTemplates(seed, f);
+  if (kind !== 'football') return pointsTemplates(seed, f);
+  return isHeadline(f)
+    ? [...footballTemplates(seed, f), ...headlineTemplates(seed, f)]
+    : footballTemplates(seed, f);
 }
 
 export function prematchMarkets(seed: number, f: Fixture, now: number): MarketModel[] {

@@ -47,16 +47,35 @@ export const standIn = {
   async fault(fault: Fault): Promise<void> {
     await standIn.control('/faults', 'POST', fault);
   },
+  /** Signs the demo player in for an installation, as the app's password sign-in does; the refresh token. */
+  async signIn(installationId: string): Promise<string> {
+    const { credentials } = (await standIn.control('/')) as {
+      credentials: { username: string; password: string };
+    };
+    const reply = await fetch(`${appUrl()}/app_backend/api/v1/player/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', InstallationId: installationId },
+      body: JSON.stringify(credentials),
+    });
+    return ((await reply.json()) as { refresh_token: string }).refresh_token;
+  },
 };
 
 /** The saved state as the app writes it (the fields the flows read). */
 export interface SavedState {
-  readonly login?: { readonly installationId?: string };
+  readonly login?: { readonly installationId?: string; readonly refreshToken?: string };
   readonly [key: string]: unknown;
 }
 
 /** What the browser holds before the app first opens: nothing, a saved state, or a saved text. */
-export type Scenario = { readonly saved?: SavedState | string };
+export type Scenario = {
+  readonly saved?: SavedState | string;
+  /** The app's other preferences, by key (without the storage prefix), as the app writes them. */
+  readonly preferences?: Readonly<Record<string, string>>;
+};
+
+/** Where the app keeps a preference in the browser's local storage. */
+const preferenceKey = (key: string) => `varmo.preferences.${key}`;
 
 const INSTALLATION_ID = '0b6f5a0e-3a3c-4f3e-9a59-0d6b3b1c2f10';
 
@@ -97,6 +116,22 @@ export const scenarios = {
     },
   }),
   installationId: INSTALLATION_ID,
+  /**
+   * A player signed in on this phone with `pin`, past onboarding: the sign-in as a text saved before
+   * the credentials moved to secure storage, which the app still reads at start.
+   */
+  signedInWithPin: (refreshToken: string, pin: string, more: SavedState = {}): Scenario => ({
+    saved: {
+      ...savedFields,
+      onboardingComplete: true,
+      isGameSelected: false,
+      selectedGame: 1,
+      pinEnabled: true,
+      userPin: pin,
+      login: { installationId: INSTALLATION_ID, refreshToken },
+      ...more,
+    },
+  }),
 };
 
 /** One player's phone: the page, with the steps the flows take on it. */
@@ -145,13 +180,24 @@ export class Phone {
       }
     });
   }
+
+  /** Taps the PIN keypad's keys: digits, and "<" for the back-space key. */
+  async typePin(keys: string): Promise<void> {
+    for (const key of keys) {
+      await this.page
+        .locator('[data-place="PinScreen"] .keypad__key')
+        .and(this.page.locator(`[aria-label="${key === '<' ? 'Backspace' : key}"]`))
+        .last()
+        .click();
+    }
+  }
 }
 
 export interface PhoneOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   readonly locale?: string;
-  /** Called with the page before the app opens (listeners on its console or requests). */
-  readonly watch?: (page: Page) => void;
+  /** Called with the page before the app opens (listeners on its console or requests, its clock). */
+  readonly watch?: (page: Page) => unknown;
 }
 
 /**
@@ -182,19 +228,25 @@ export function browserFlows() {
       });
       open.push(context);
       const page = await context.newPage();
-      options.watch?.(page);
+      await options.watch?.(page);
+      const seeded: [string, string][] = Object.entries(scenario.preferences ?? {}).map(([key, value]) => [
+        preferenceKey(key),
+        value,
+      ]);
       if (scenario.saved !== undefined) {
-        const text = typeof scenario.saved === 'string' ? scenario.saved : JSON.stringify(scenario.saved);
+        seeded.push([
+          STATE_KEY,
+          typeof scenario.saved === 'string' ? scenario.saved : JSON.stringify(scenario.saved),
+        ]);
+      }
+      if (seeded.length > 0) {
         // Seeded once: a reload in the test must find what the app itself saved.
-        await page.addInitScript(
-          ([key, value]) => {
-            if (!sessionStorage.getItem('seeded')) {
-              localStorage.setItem(key!, value!);
-              sessionStorage.setItem('seeded', '1');
-            }
-          },
-          [STATE_KEY, text],
-        );
+        await page.addInitScript((entries) => {
+          if (!sessionStorage.getItem('seeded')) {
+            for (const [key, value] of entries) localStorage.setItem(key, value);
+            sessionStorage.setItem('seeded', '1');
+          }
+        }, seeded);
       }
       await page.goto(appUrl());
       return new Phone(page, context);

@@ -34,7 +34,14 @@ import { LoginRequiredDialog } from '../../src/presentation/widgets/login_requir
 import { PlatformSwitch } from '../../src/presentation/widgets/varmo_switch';
 import { Game, nameForGame } from '../../src/model/game';
 import { HOME_SCENES } from './home_scenes';
+import { LOGIN_SCENES } from './login_scenes';
 import { MAIN_SCENES } from './main_scenes';
+import { PIN_SCENES } from './pin_scenes';
+import { TRESLA_SCENES } from './tresla_scenes';
+import { TOTO_SCENES } from './toto_scenes';
+import { EVENT_DETAIL_SCENES } from './event_detail_scenes';
+import { WALLET_SCENES } from './wallet_scenes';
+import { TICKETS_SCENES } from './tickets_scenes';
 
 /** One picture of the gallery: what is drawn, and what is put on the navigator over it. */
 export interface Scene {
@@ -294,5 +301,12 @@ export const SCENES: readonly Scene[] = [
     ),
   },
   ...HOME_SCENES,
+  ...LOGIN_SCENES,
   ...MAIN_SCENES,
+  ...PIN_SCENES,
+  ...TRESLA_SCENES,
+  ...TOTO_SCENES,
+  ...EVENT_DETAIL_SCENES,
+  ...WALLET_SCENES,
+  ...TICKETS_SCENES,
 ];

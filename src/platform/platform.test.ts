@@ -12,7 +12,7 @@ import { CapacitorNativeChannel } from './native_channel/capacitor_native_channe
 import { WebNativeChannel } from './native_channel/native_channel';
 import { CapacitorPackageInfo } from './package_info/capacitor_package_info';
 import { FixedPackageInfo } from './package_info/package_info';
-import { createPlatform, type Platform, type PlatformEnv } from './platform';
+import { createPlatform, runsInNativeShell, type Platform, type PlatformEnv } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { MemoryPreferences } from './preferences/preferences';
 import { CapacitorPushMessaging } from './push/capacitor_push_messaging';
@@ -31,6 +31,20 @@ function env(overrides: Partial<PlatformEnv> & { vars?: Record<string, string> }
 }
 
 type Facility = Exclude<keyof Platform, 'isNative' | 'settings' | 'analytics'>;
+
+describe('runsInNativeShell', () => {
+  it.each<[string, Parameters<typeof runsInNativeShell>[0], boolean]>([
+    ['no window', undefined, false],
+    ['a plain browser', {}, false],
+    ['a browser with the web runtime loaded', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['the shell announcing itself', { Capacitor: { isNativePlatform: () => true } }, true],
+    ['the Android bridge', { androidBridge: {} }, true],
+    ['the iOS bridge', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a WebKit browser without the bridge', { webkit: { messageHandlers: {} } }, false],
+  ])('%s', (_, win, native) => {
+    expect(runsInNativeShell(win)).toBe(native);
+  });
+});
 
 describe('createPlatform', () => {
   it.each<[Facility, abstract new (...args: never[]) => unknown, abstract new (...args: never[]) => unknown]>(

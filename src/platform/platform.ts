@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics/analytics';
 import type { MixpanelLibrary } from './analytics/mixpanel_analytics';
 import type { AppLinks } from './app_links/app_links';
@@ -49,10 +48,27 @@ export interface PlatformEnv {
   readonly mixpanel?: () => Promise<MixpanelLibrary>;
 }
 
+/** What the native shell puts on the window before the app's code runs. */
+interface ShellWindow {
+  readonly Capacitor?: { readonly isNativePlatform?: () => boolean };
+  readonly androidBridge?: unknown;
+  readonly webkit?: { readonly messageHandlers?: { readonly bridge?: unknown } };
+}
+
+/**
+ * True inside the phone's native shell: its bridge is on the window from the start. Asked of the
+ * window itself, so that a browser's first chunk does without the plugin runtime.
+ */
+export function runsInNativeShell(win: ShellWindow | undefined): boolean {
+  if (win === undefined) return false;
+  if (win.Capacitor?.isNativePlatform?.() === true) return true;
+  return win.androidBridge !== undefined || win.webkit?.messageHandlers?.bridge !== undefined;
+}
+
 /** The running app's environment. */
 export function currentPlatformEnv(): PlatformEnv {
   return {
-    isNative: Capacitor.isNativePlatform(),
+    isNative: runsInNativeShell(typeof window === 'undefined' ? undefined : (window as ShellWindow)),
     settings: readBuildSettings(),
     fetch: (url, init) => globalThis.fetch(url, init),
     window: typeof window === 'undefined' ? undefined : window,

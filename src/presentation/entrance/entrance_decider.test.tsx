@@ -69,14 +69,14 @@ describe('entrance decision', () => {
       if (signOut) b.login = b.login?.rebuild((l) => void (l.refreshToken = ''));
     });
     expect(pushed()).toEqual(routes);
-    expect(screen.getByLabelText('IntroScreen')).toBeTruthy();
+    expect(document.querySelector('[data-place="IntroScreen"]')).not.toBeNull();
   });
 
   it('shows the main shell once onboarding is complete', async () => {
     await enter((b) => void (b.onboardingComplete = true));
     // The main switch waits for the app information, which the initial state has loading.
     expect(screen.getByRole('dialog').getAttribute('aria-busy')).toBe('true');
-    expect(screen.queryByLabelText('IntroScreen')).toBeNull();
+    expect(document.querySelector('[data-place="IntroScreen"]')).toBeNull();
   });
 
   it('asks for translations at start and once per return to the foreground', async () => {

@@ -8,7 +8,7 @@ import { FakeNativeChannel } from '../../platform/native_channel/native_channel'
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
 import { OverlayInformation } from '../widgets/overlay_information';
 import { AppRoutes } from './app_routes';
-import { AppNavigator } from './navigator';
+import { AppNavigator, type BackGuard } from './navigator';
 
 afterEach(() => setLogSink(undefined));
 
@@ -78,6 +78,17 @@ describe('screens', () => {
       await routes.transitionToValitorThreeDSecure('<form/>', 'cb', () => undefined, '3DS'),
     ).toBeUndefined();
     expect(await routes.transitionToDeposit()).toBeUndefined();
+  });
+
+  it('the sign-in flow refuses the system back while its screen says so', () => {
+    const { routes, navigator, names, topProps } = setUp();
+    routes.transitionToLoginScreen({ startAtPinScreen: true });
+    expect(navigator.maybePop()).toBe(false);
+    topProps<{ backGuard: BackGuard }>().backGuard.refuse(false);
+    expect(navigator.maybePop()).toBe(true);
+    routes.transitionToLoginScreen();
+    expect(navigator.maybePop()).toBe(true);
+    expect(names()).toEqual([]);
   });
 
   it('the main screen is alone on the stack afterwards', () => {

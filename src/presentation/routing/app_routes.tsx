@@ -1,16 +1,19 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { log } from '../../feldan_base/src/log';
 import type { Lt } from '../../l10n';
 import type { PinFlow } from '../../model/account/pin_flow';
 import { resultPageForGame, type Game } from '../../model/game';
 import type { NativeChannel } from '../../platform/native_channel/native_channel';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import type { NewPinChoice } from '../screens/pin/new_pin_choice';
 import { AppOverlay } from '../widgets/overlay_card';
-import { Placeholder } from '../widgets/placeholder';
 import type { OverlayInformation } from '../widgets/overlay_information';
-import type { AppNavigator, Route, RouteKind } from './navigator';
+import { BackGuard, type AppNavigator, type Route, type RouteKind } from './navigator';
 import { SCREENS, type FilterGroup, type ScreenName, type ScreenProps } from './screen_table';
 import { opensInApp, ruvoWebLink, trustedWebAddress } from './web_addresses';
+
+// A ticket's detail loads when first shown, not with the first screen.
+const TicketDetailOverlay = lazy(() => import('../screens/tickets/ticket_detail'));
 
 /** Opens addresses outside the app's own pages. */
 export type UrlOpener = Pick<UrlLauncher, 'canOpen' | 'open'>;
@@ -20,7 +23,7 @@ export function screenRoute<N extends ScreenName>(
   name: N,
   props: ScreenProps[N],
   kind: RouteKind,
-  options: { readonly canGoBack?: boolean } = {},
+  options: { readonly canGoBack?: Route['canGoBack'] } = {},
 ): Route {
   const Screen = SCREENS[name] as ComponentType<ScreenProps[N]>;
   return { name, kind, canGoBack: options.canGoBack, build: () => <Screen {...props} /> };
@@ -64,7 +67,12 @@ export class AppRoutes {
   showTicketDetail(game: Game, ticketId: string): number | undefined {
     const navigator = this.navigator;
     if (!navigator) return undefined;
-    return navigator.insertOverlay(() => <Placeholder name="TicketDetail" text={`${game} ${ticketId}`} />);
+    const entry = navigator.insertOverlay(() => (
+      <Suspense fallback={null}>
+        <TicketDetailOverlay game={game} ticketId={ticketId} onClose={() => navigator.removeOverlay(entry)} />
+      </Suspense>
+    ));
+    return entry;
   }
 
   /**
@@ -102,11 +110,15 @@ export class AppRoutes {
   transitionToLoginScreen(
     options: { readonly loggedInCallback?: () => void; readonly startAtPinScreen?: boolean } = {},
   ): void {
+    const startAtPinScreen = options.startAtPinScreen ?? false;
+    // The flow refuses the system back while its PIN pages show.
+    const backGuard = new BackGuard(startAtPinScreen);
     this.push(
       screenRoute(
         'LoginScreen',
-        { loggedInCallback: options.loggedInCallback, startAtPinScreen: options.startAtPinScreen ?? false },
+        { loggedInCallback: options.loggedInCallback, startAtPinScreen, backGuard },
         'login',
+        { canGoBack: () => !backGuard.refuseBack },
       ),
     );
   }
@@ -232,17 +244,20 @@ export class AppRoutes {
     this.push(screenRoute('TreslaFilterCompetitionsScreen', { group }, 'page'));
   }
 
-  /** A PIN page of the settings, with its back shown; with `replace` it takes the top route's place. */
+  /**
+   * A PIN page of the settings, with its back shown; with `replace` it takes the top route's place.
+   * The pages of one PIN change share `newPin`.
+   */
   transitionToPinScreenWithFlow(
     flow: PinFlow,
     onComplete: () => void,
-    { replace = false }: { readonly replace?: boolean } = {},
+    { replace = false, newPin }: { readonly replace?: boolean; readonly newPin?: NewPinChoice } = {},
   ): void {
     const navigator = this.navigator;
     if (!navigator) return;
     const route = screenRoute(
       'PinScreen',
-      { flow, onComplete, hideTitleBar: false, withBackdrop: false },
+      { flow, onComplete, hideTitleBar: false, withBackdrop: false, newPin },
       'page',
     );
     if (replace) void navigator.replaceTop(route);

@@ -12,8 +12,24 @@ export interface Route {
   readonly build: () => ReactNode;
   /** `page` when absent. */
   readonly kind?: RouteKind;
-  /** False for a route that the system back never pops (the PIN unlock, a modal dialog). */
-  readonly canGoBack?: boolean;
+  /**
+   * False for a route that the system back never pops (the PIN unlock, a modal dialog); a function
+   * for a route whose screen decides as it goes (the sign-in flow at its PIN step).
+   */
+  readonly canGoBack?: boolean | (() => boolean);
+}
+
+/** Lets a route's screen refuse the system back while it must not be left (`Route.canGoBack`). */
+export class BackGuard {
+  constructor(private refusing = false) {}
+
+  get refuseBack(): boolean {
+    return this.refusing;
+  }
+
+  refuse(refuse: boolean): void {
+    this.refusing = refuse;
+  }
 }
 
 export interface OverlayEntry {
@@ -92,7 +108,8 @@ export class AppNavigator extends Cubit<NavigatorState> {
    */
   maybePop(): boolean {
     const top = this.state.routes.at(-1);
-    if (!top || top.canGoBack === false) return false;
+    const canGoBack = typeof top?.canGoBack === 'function' ? top.canGoBack() : top?.canGoBack;
+    if (!top || canGoBack === false) return false;
     this.pop();
     return true;
   }

@@ -1,7 +1,9 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { PinFlow } from '../../model/account/pin_flow';
 import type { Game } from '../../model/game';
+import type { NewPinChoice } from '../screens/pin/new_pin_choice';
 import { MainSwitchWidget } from '../screens/home/main_switch_widget';
+import type { BackGuard } from './navigator';
 import { Placeholder } from '../widgets/placeholder';
 
 /** What the pools filter screens are given: one sports group. */
@@ -20,8 +22,15 @@ export interface ScreenProps {
     /** Hides the title bar and refuses the system back. */
     readonly hideTitleBar: boolean;
     readonly withBackdrop: boolean;
+    /** The pages of a PIN change share one: the new PIN waits there until it is confirmed. */
+    readonly newPin?: NewPinChoice;
   };
-  LoginScreen: { readonly loggedInCallback?: () => void; readonly startAtPinScreen: boolean };
+  LoginScreen: {
+    readonly loggedInCallback?: () => void;
+    readonly startAtPinScreen: boolean;
+    /** Set by the flow while the system back must not close it. */
+    readonly backGuard?: BackGuard;
+  };
   ModalELoginScreen: {
     readonly canGoBack: boolean;
     readonly onSuccess: () => void;
@@ -90,29 +99,31 @@ const placeholder = <N extends ScreenName>(name: N, detail?: (props: ScreenProps
  * placeholder line with `lazy(() => import('../screens/<area>/<name>_screen'))`.
  */
 export const SCREENS: Table = {
-  PinScreen: placeholder('PinScreen', (p) => p.flow),
-  LoginScreen: placeholder('LoginScreen', (p) => (p.startAtPinScreen ? 'PIN' : undefined)),
-  ModalELoginScreen: placeholder('ModalELoginScreen'),
-  ValitorThreeDSecureScreen: placeholder('ValitorThreeDSecureScreen', (p) => p.title),
+  PinScreen: lazy(() => import('../screens/pin/pin_screen')),
+  LoginScreen: lazy(() => import('../screens/login/login_screen')),
+  ModalELoginScreen: lazy(() => import('../screens/login/modal_elogin_screen')),
+  ValitorThreeDSecureScreen: lazy(() => import('../screens/deposit/valitor_three_d_secure_screen')),
   NewCardScreen: placeholder('NewCardScreen'),
   MainScreen: lazy(() => import('../screens/main/main_screen')),
   HomeScreen: lazy(() => import('../screens/home/home_screen')),
   // The entrance's own content, in the first bundle.
   MainSwitchWidget: lazy(async () => ({ default: MainSwitchWidget })),
-  PredictionsScreen: placeholder('PredictionsScreen'),
+  PredictionsScreen: lazy(() => import('../screens/predictions/predictions_screen')),
   TreslaLiveScreen: placeholder('TreslaLiveScreen'),
-  TreslaScreen: placeholder('TreslaScreen'),
-  TotoScreen: placeholder('TotoScreen', (p) => p.game),
-  TreslaFilterGroupsScreen: placeholder('TreslaFilterGroupsScreen'),
-  TreslaFilterCompetitionsScreen: placeholder('TreslaFilterCompetitionsScreen', (p) => p.group.groupName),
+  TreslaScreen: lazy(() => import('../screens/tresla/tresla_screen')),
+  TotoScreen: lazy(() => import('../screens/toto/toto_screen')),
+  TreslaFilterGroupsScreen: lazy(() => import('../screens/tresla/filter/tresla_filter_groups_screen')),
+  TreslaFilterCompetitionsScreen: lazy(
+    () => import('../screens/tresla/filter/tresla_filter_competitions_screen'),
+  ),
   AccountScreen: placeholder('AccountScreen'),
   InputScreen: placeholder('InputScreen', (p) => p.title),
   ResponsibleGamingEditScreen: placeholder('ResponsibleGamingEditScreen', (p) => p.title),
   DepositScreen: placeholder('DepositScreen', (p) => p.mode),
-  UseAurScreen: placeholder('UseAurScreen'),
+  UseAurScreen: lazy(() => import('../screens/deposit/use_aur_screen')),
   PushTeamsScreen: placeholder('PushTeamsScreen'),
   AppAboutScreen: lazy(() => import('../screens/about/app_about_screen')),
-  PinSettingsScreen: placeholder('PinSettingsScreen'),
+  PinSettingsScreen: lazy(() => import('../screens/pin/pin_settings_screen')),
   ResponsibleGamingScreen: placeholder('ResponsibleGamingScreen'),
   TransactionsScreen: placeholder('TransactionsScreen'),
   ActiveCardScreen: placeholder('ActiveCardScreen'),

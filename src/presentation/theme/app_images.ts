@@ -1,4 +1,5 @@
 import { Game } from '../../model/game';
+import aur from './images/aur.svg';
 import basketball from './images/basketball.svg';
 import bell from './images/bell.svg';
 import eLogin from './images/elogin.svg';
@@ -49,6 +50,8 @@ export const AppImages = {
   bell,
   forward,
   wallet,
+  /** The Aur payment app, where a payment card would be shown. */
+  aur,
 
   /** The bottom bar's home-tab image on a product's main screen: always a small logo. */
   homeImage(game: Game | undefined): string {

@@ -33,7 +33,7 @@ function setUp() {
   );
   const names = () => navigator.state.routes.map((route) => route.name);
   const show = (onCancel?: () => void) => {
-    let closed!: Promise<void>;
+    let closed!: Promise<boolean>;
     act(() => void (closed = LoginRequiredDialog.show(navigator, 'Renew', 'Expiring ID', onCancel, routes)));
     return closed;
   };
@@ -43,17 +43,31 @@ function setUp() {
 const buttons = () => screen.queryAllByRole('button').map((button) => button.textContent);
 
 describe('the e-ID renewal prompt', () => {
-  it('shows once per process: a second ask while it is open, or after Close, shows nothing', async () => {
+  it('shows one at a time, and closing it by Close lets the next prompt show', async () => {
     const { navigator, names, show } = setUp();
     const first = show(() => navigator.pop());
     expect(buttons()).toEqual(['CLOSE', 'AUTHENTICATE']);
-    await expect(show()).resolves.toBeUndefined();
+    await expect(show()).resolves.toBe(false);
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     act(() => void fireEvent.click(screen.getByText('CLOSE')));
-    await expect(first).resolves.toBeUndefined();
+    await expect(first).resolves.toBe(false);
     expect(names()).toEqual(['Main']);
+    expect(LoginRequiredDialog.showCount).toBe(0);
+    // An expired ID still asks; the closed reminder itself stays away until the next e-ID sign-in.
     void show();
+    expect(buttons()).toEqual(['AUTHENTICATE']);
+  });
+
+  it('a reminder closed with Close stays away until an e-ID sign-in through the modal page', async () => {
+    const { navigator, show } = setUp();
+    const first = show(() => navigator.pop());
+    act(() => void fireEvent.click(screen.getByText('CLOSE')));
+    await first;
+    await expect(show(() => navigator.pop())).resolves.toBe(false);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    LoginRequiredDialog.reset();
+    void show(() => navigator.pop());
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
   });
 
   it('without a way to cancel only Authenticate, which opens the modal sign-in; its success closes both', async () => {
@@ -66,7 +80,7 @@ describe('the e-ID renewal prompt', () => {
     // The modal page resets the count on success before it calls back.
     LoginRequiredDialog.reset();
     act(() => modal.props.onSuccess());
-    await expect(closed).resolves.toBeUndefined();
+    await expect(closed).resolves.toBe(true);
     expect(names()).toEqual(['Main']);
     void show();
     expect(screen.getByRole('alertdialog')).toBeTruthy();

@@ -8,7 +8,11 @@ import { AppDialog } from './app_dialog';
 import { VarmoButton } from './buttons';
 import { ControlCodeViewModel } from './control_code_view_model';
 
+// Prompts open now: at most one shows at a time.
 let showCount = 0;
+// A prompt that could be closed was closed: the reminders that offer Close stay away until the
+// next e-ID sign-in, since they are asked for on every change of the state.
+let dismissed = false;
 
 function LoginRequiredBody({
   title,
@@ -36,47 +40,65 @@ function LoginRequiredBody({
 }
 
 /**
- * The prompt to renew the electronic ID through the modal e-ID sign-in. It is asked for on every
- * change of the state while the ID has expired or is about to, so it shows once per process until
- * an e-ID sign-in through the modal page succeeds (which calls `reset`).
+ * The prompt to renew the electronic ID through the modal e-ID sign-in. One shows at a time, and
+ * the count goes back down whenever it closes, by either button. It is asked for on every change of
+ * the state while the ID has expired or is about to: a prompt the player closed with Close is not
+ * shown again with Close until an e-ID sign-in through the modal page succeeds (which calls `reset`).
  */
 export const LoginRequiredDialog = {
   get showCount(): number {
     return showCount;
   },
 
-  /** Completes when the prompt has closed, or at once when it is not shown. */
+  /**
+   * Completes when the prompt has closed, or at once when it is not shown: true only when it closed
+   * because an e-ID sign-in through the modal page succeeded.
+   */
   async show(
     navigator: AppNavigator | undefined,
     description: string,
     title: string,
     onCancel?: () => void,
     routes: AppRoutes = AppRoutes.instance,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    if (!navigator || showCount > 0 || (onCancel && dismissed)) return false;
     showCount += 1;
-    if (showCount > 1) return;
+    let renewed = false;
     // Signed in again: the modal sign-in page and then the prompt close.
     const authenticate = () =>
       routes.transitionToModalLoginScreen(() => {
-        navigator?.pop();
-        navigator?.pop();
+        renewed = true;
+        navigator.pop();
+        navigator.pop();
       });
-    await AppDialog.show(navigator, {
-      actions: [],
-      detail: (
-        <LoginRequiredBody
-          title={title}
-          description={description}
-          onCancel={onCancel}
-          onAuthenticate={authenticate}
-        />
-      ),
-    });
+    const cancel =
+      onCancel &&
+      (() => {
+        dismissed = true;
+        onCancel();
+      });
+    try {
+      await AppDialog.show(navigator, {
+        actions: [],
+        detail: (
+          <LoginRequiredBody
+            title={title}
+            description={description}
+            onCancel={cancel}
+            onAuthenticate={authenticate}
+          />
+        ),
+      });
+    } finally {
+      showCount = Math.max(0, showCount - 1);
+    }
+    return renewed;
   },
 
-  /** A modal e-ID sign-in succeeded: the next ask shows the prompt again. */
+  /** A modal e-ID sign-in succeeded: the reminders may show again. */
   reset(): void {
     showCount = 0;
+    dismissed = false;
   },
 };
 

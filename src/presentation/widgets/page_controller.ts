@@ -6,6 +6,7 @@ import { Cubit } from '../../core/bloc/cubit';
  */
 export class PageController extends Cubit<number> {
   private element: HTMLElement | undefined;
+  private sizes: ResizeObserver | undefined;
 
   constructor(initialPage = 0) {
     super(initialPage);
@@ -17,8 +18,22 @@ export class PageController extends Cubit<number> {
 
   /** The page view's scrolling element; given by the view while it is shown. */
   attach(element: HTMLElement | undefined): void {
+    this.sizes?.disconnect();
+    this.sizes = undefined;
     this.element = element;
-    if (element) element.scrollLeft = this.state * element.clientWidth;
+    if (!element) return;
+    element.scrollLeft = this.state * element.clientWidth;
+    // A view drawn while hidden (under another route) has no width, so no page can be scrolled to
+    // yet: once it is shown, it is put on its page.
+    if (element.clientWidth === 0 && typeof ResizeObserver === 'function') {
+      this.sizes = new ResizeObserver(() => {
+        if (element.clientWidth === 0) return;
+        this.sizes?.disconnect();
+        this.sizes = undefined;
+        element.scrollLeft = this.state * element.clientWidth;
+      });
+      this.sizes.observe(element);
+    }
   }
 
   /** The view reports the page it snapped to. */

@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installTranslationService, Lt } from '../../../l10n';
+import type { Lt } from '../../../l10n';
 import { LtProvider } from '../../../l10n/lt_context';
 import type { PackageInfo } from '../../../platform/package_info/package_info';
-import { FakeTranslationService } from '../../../platform/translation/fake_translation_service';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher';
 import { AppRoutes } from '../../routing/app_routes';
 import { AppNavigator } from '../../routing/navigator';
 import { AppAboutScreen } from './app_about_screen';
+import { loadTexts } from '../../testing/render_screen';
 
 let lt: Lt;
 beforeAll(async () => {
-  installTranslationService(new FakeTranslationService());
-  lt = await Lt.load('en');
+  lt = await loadTexts('en');
 });
 afterEach(cleanup);
 

@@ -1,3 +1,4 @@
+import { NullFieldError, showValue, valueHash } from '../../../core/records';
 import type { Dispatch, Store } from '../../../feldan_base/src/store/store';
 import type { AppState } from '../../../model/app_state';
 import { ViewModel } from '../../../store/view_model';
@@ -12,6 +13,10 @@ export class DepositViewModel extends ViewModel {
     readonly dispatchFn: Dispatch,
   ) {
     super();
+    // Callers outside TypeScript's reach could still hand in nothing.
+    for (const field of ['isLoggedIn', 'hasCreditCard', 'dispatchFn'] as const) {
+      if (this[field] == null) throw new NullFieldError('DepositViewModel', field);
+    }
   }
 
   static create(this: void, store: Store<AppState>): DepositViewModel {
@@ -23,5 +28,13 @@ export class DepositViewModel extends ViewModel {
       player?.creditCard !== undefined,
       store.dispatch,
     );
+  }
+
+  override hashCode(): number {
+    return valueHash([this.isLoggedIn, this.balance, this.hasCreditCard]);
+  }
+
+  override toString(): string {
+    return `DepositViewModel {isLoggedIn=${this.isLoggedIn}, balance=${showValue(this.balance)}, hasCreditCard=${this.hasCreditCard}, dispatchFn=dispatch}`;
   }
 }

@@ -3,17 +3,16 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Builder } from '../../../core/records';
 import { Model } from '../../../feldan_base/src/api_helper/model';
-import { installTranslationService, Lt } from '../../../l10n';
+import type { Lt } from '../../../l10n';
 import { CreditCard, Player } from '../../../model/account/player';
 import type { AppState } from '../../../model/app_state';
-import { FakeTranslationService } from '../../../platform/translation/fake_translation_service';
 import { renderOverStore, signedIn } from '../home/testing/home_fixture';
 import { WalletStatusWidget } from './wallet_status_widget';
+import { loadTexts } from '../../testing/render_screen';
 
 let lt: Lt;
 beforeAll(async () => {
-  installTranslationService(new FakeTranslationService());
-  lt = await Lt.load('is');
+  lt = await loadTexts('is');
 });
 afterEach(cleanup);
 
@@ -34,8 +33,8 @@ describe('WalletStatusWidget', () => {
       'transitionToDeposit',
     ],
     [
-      'without a card',
-      player(new Player({ balance: 2500 })),
+      'paying by Aur without a card',
+      player(new Player({ balance: 2500, paymentType: 'AUR' })),
       ['2.500\u00A0kr.', '+18'],
       'transitionToAddNewCardScreen',
     ],

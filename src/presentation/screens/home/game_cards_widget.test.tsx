@@ -5,18 +5,17 @@ import { TreslaSportSelectedAction } from '../../../business/tresla/tresla_actio
 import { TreslaLiveTabSelectedAction } from '../../../business/tresla_live/tresla_live_actions';
 import type { Builder } from '../../../core/records';
 import { ListModel } from '../../../feldan_base/src/api_helper/list_model';
-import { installTranslationService, Lt } from '../../../l10n';
+import type { Lt } from '../../../l10n';
 import type { AppState } from '../../../model/app_state';
 import { Game } from '../../../model/game';
 import { TreslaSport } from '../../../model/tresla/sport_and_event';
-import { FakeTranslationService } from '../../../platform/translation/fake_translation_service';
 import { GameCardsWidget } from './game_cards_widget';
 import { renderOverStore } from './testing/home_fixture';
+import { loadTexts } from '../../testing/render_screen';
 
 let lt: Lt;
 beforeAll(async () => {
-  installTranslationService(new FakeTranslationService());
-  lt = await Lt.load('en');
+  lt = await loadTexts('en');
 });
 afterEach(cleanup);
 

@@ -6,17 +6,16 @@ import { HistoryTicketRequestedAction } from '../../../business/tickets/tickets_
 import type { Builder } from '../../../core/records';
 import { ListModel } from '../../../feldan_base/src/api_helper/list_model';
 import { Model } from '../../../feldan_base/src/api_helper/model';
-import { installTranslationService, Lt } from '../../../l10n';
+import type { Lt } from '../../../l10n';
 import type { AppState } from '../../../model/app_state';
 import { Game } from '../../../model/game';
-import { FakeTranslationService } from '../../../platform/translation/fake_translation_service';
 import { renderOverStore, signedIn, withNabboTickets } from './testing/home_fixture';
 import { HomeScreen } from './home_screen';
+import { loadTexts } from '../../testing/render_screen';
 
 let lt: Lt;
 beforeAll(async () => {
-  installTranslationService(new FakeTranslationService());
-  lt = await Lt.load('en');
+  lt = await loadTexts('en');
 });
 afterEach(cleanup);
 

@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { MainTab } from '../../../core/enums/app_enums';
 import { useLt } from '../../../l10n/lt_context';
-import { Game, gameIndex, nameForGame } from '../../../model/game';
+import { Game, gameIndex } from '../../../model/game';
 import { GameChangedAction } from '../../../store/actions';
 import { useViewModel } from '../../../store/store_context';
 import { AppImages } from '../../theme/app_images';
 import { AppColors, AppFont } from '../../theme/app_theme';
-import { EmptyWidget } from '../../widgets/loading';
+import { LoadingBalls } from '../../widgets/loading';
 import { WalletStatusWidget } from '../deposit/wallet_status_widget';
 import { GameCardsWidget } from '../home/game_cards_widget';
 import { HomeViewModel, jackpotText } from '../home/home_view_model';
@@ -78,14 +78,15 @@ export function MainScreen({ game }: { game: Game }) {
 
 export default MainScreen;
 
-/** A product's page of the tickets tab, until the ticket lists are there: an empty list. */
+// The ticket pages load with the tickets tab, not with the main screen.
+const TicketPage = lazy(() => import('../tickets/ticket_page'));
+
+/** A product's page of the tickets tab. */
 function TicketsPage({ game }: { game: Game }) {
-  const lt = useLt();
   return (
-    <div className="main-empty-page" data-game={game}>
-      <img src={AppImages.homeImage(game)} alt="" />
-      <EmptyWidget title={lt.noTicketsHere} subtitle={lt.ticketsInstructions(nameForGame(game))} />
-    </div>
+    <Suspense fallback={<LoadingBalls scale={0.5} milliseconds={1000} />}>
+      <TicketPage game={game} />
+    </Suspense>
   );
 }
 

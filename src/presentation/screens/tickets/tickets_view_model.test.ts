@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { HistoryTicketRequestedAction } from '../../../business/tickets/tickets_actions';
+import type { Builder } from '../../../core/records';
+import { LogicAction } from '../../../feldan_base/src/logic_service/logic_action';
+import { appReducer } from '../../../store/app_reducer';
+import { MainTab } from '../../../core/enums/app_enums';
+import { Model } from '../../../feldan_base/src/api_helper/model';
 import { ApiState } from '../../../feldan_base/src/api_helper/api_state';
 import { ListModel } from '../../../feldan_base/src/api_helper/list_model';
 import { Store } from '../../../feldan_base/src/store/store';
@@ -19,6 +25,10 @@ const withNabbo = (history: ListModel<HistoryTicket> | undefined) => {
   return TicketsViewModel.create(new Store({ reducer: (s) => s, initialState: state }));
 };
 
+const withNabboHistory = (b: Builder<AppState>) => {
+  b.historyTickets = new Map([...b.historyTickets, [Game.nabbo, ListModel.withContent([nabboTicket()])]]);
+};
+
 describe('TicketsViewModel', () => {
   it('is equal for equal states and keeps the view-model rule', () => {
     const state = AppState.init(0).rebuild((b) => {
@@ -26,6 +36,31 @@ describe('TicketsViewModel', () => {
     });
     const copy = () => state.rebuild((b) => void (b.historyTickets = new Map(b.historyTickets)));
     expectSoundViewModel(TicketsViewModel.create, copy(), copy());
+  });
+
+  it('is equal across states that differ only outside the histories and the selected product', async () => {
+    const store = new Store<AppState>({ reducer: appReducer, initialState: AppState.init(0) });
+    const change = async (update: (b: Builder<AppState>) => void) => {
+      const before = TicketsViewModel.create(store);
+      store.dispatch(new LogicAction<AppState>(update));
+      await Promise.resolve();
+      return before.equals(TicketsViewModel.create(store));
+    };
+    expect(await change((b) => void (b.selectedTab = MainTab.tickets))).toBe(true);
+    expect(await change((b) => void (b.totoTicketDetails = Model.init()))).toBe(true);
+    expect(await change((b) => void (b.selectedGame = Game.tresla))).toBe(false);
+    expect(await change(withNabboHistory)).toBe(false);
+  });
+
+  it('asks for the goal-scorer history, whichever product asks', () => {
+    const dispatched: unknown[] = [];
+    const store = new Store<AppState>({
+      reducer: (s) => s,
+      initialState: AppState.init(0).rebuild((b) => void (b.selectedGame = Game.trivoPoolEurope)),
+      middleware: [(_, action) => void dispatched.push(action)],
+    });
+    TicketsViewModel.create(store).requestTickets();
+    expect(dispatched).toEqual([new HistoryTicketRequestedAction(Game.nabbo)]);
   });
 
   it.each([

@@ -1,61 +1,21 @@
-import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Builder } from '../../../../core/records';
-import { LogicAction } from '../../../../feldan_base/src/logic_service/logic_action';
-import { Store, type Action } from '../../../../feldan_base/src/store/store';
+import { ListModel } from '../../../../feldan_base/src/api_helper/list_model';
 import type { Lt } from '../../../../l10n';
-import { LtProvider } from '../../../../l10n/lt_context';
-import { AppState } from '../../../../model/app_state';
+import type { AppState } from '../../../../model/app_state';
 import { Game } from '../../../../model/game';
 import { HistoryTicket } from '../../../../model/tickets/history_ticket';
 import { TicketStatus } from '../../../../model/tickets/ticket_status';
-import { ListModel } from '../../../../feldan_base/src/api_helper/list_model';
-import { appReducer } from '../../../../store/app_reducer';
-import { StoreProvider } from '../../../../store/store_context';
-import { AppRoutes } from '../../../routing/app_routes';
-import { AppNavigator } from '../../../routing/navigator';
+import type { AppRoutes } from '../../../routing/app_routes';
+import { renderScreen, type StateUpdate } from '../../../testing/render_screen';
 
-/** A view over the app's real reducer, recording what it dispatched, with its own navigator. */
-export async function renderOverStore(
-  lt: Lt,
-  view: (routes: AppRoutes) => ReactNode,
-  update?: (b: Builder<AppState>) => void,
-) {
-  const dispatched: Action[] = [];
-  const store = new Store<AppState>({
-    reducer: appReducer,
-    initialState: AppState.init(0).rebuild(update ?? (() => undefined)),
-    middleware: [
-      (_, action, next) => {
-        if (!(action instanceof LogicAction)) dispatched.push(action);
-        next(action);
-      },
-    ],
-  });
-  const routes = new AppRoutes();
-  routes.navigator = new AppNavigator();
-  await act(async () => {
-    render(
-      <StoreProvider store={store}>
-        <LtProvider lt={lt}>{view(routes)}</LtProvider>
-      </StoreProvider>,
-    );
-  });
-  return {
-    store,
-    dispatched,
-    service: routes,
-    routes: () => routes.navigator?.state.routes.map((r) => r.name) ?? [],
-    /** Changes the state as a logic class would, and lets the views redraw. */
-    async change(change: (b: Builder<AppState>) => void) {
-      await act(async () => store.dispatch(new LogicAction<AppState>(change)));
-    },
-  };
+export { signedIn } from '../../../testing/render_screen';
+
+/** A view drawn alone over the app's real reducer, recording what it dispatched, with its own navigator. */
+export async function renderOverStore(lt: Lt, view: (routes: AppRoutes) => ReactNode, update?: StateUpdate) {
+  const harness = await renderScreen(lt, view, { update });
+  return { ...harness, service: harness.routes, routes: harness.names };
 }
-
-export const signedIn = (b: Builder<AppState>) => {
-  b.login = b.login?.rebuild((l) => void (l.refreshToken = 'rt'));
-};
 
 export const nabboTicket = () =>
   new HistoryTicket({

@@ -1,0 +1,173 @@
+import type { Page } from 'playwright-core';
+import { guestState, withBenchPage } from './browser_bench';
+import { report } from './measure';
+
+const INSTALLATION_ID = '5c2a7e19-8d3b-4f61-a0c4-9e1b6d2f7a38';
+/** A guest past onboarding, on the sports product's page of the main screen. */
+const SAVED_STATE = guestState(3, INSTALLATION_ID);
+
+/**
+ * Measured inside the page: from the pointer going down on an event card to the end of the first
+ * frame that shows the event page's market groups; and, for an odds refresh, from the end of the
+ * markets answer to the end of the first frame that shows the new odds, with the long tasks between.
+ */
+const PROBES = `
+  const frameEnd = (resolve, start) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now() - start);
+    channel.port2.postMessage(0);
+  });
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask' });
+  window.measureOpen = () => new Promise((resolve) => {
+    let start;
+    let header;
+    document.addEventListener('pointerdown', (event) => { start = event.timeStamp; }, { capture: true, once: true });
+    const watch = () => requestAnimationFrame(() => {
+      if (start !== undefined && header === undefined && document.querySelector('[data-testid="event-detail"] h2')) header = performance.now() - start;
+      if (start === undefined || !document.querySelector('[data-testid="event-detail"] [data-testid="market-group"]')) return watch();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ ms: performance.now() - start, header });
+      channel.port2.postMessage(0);
+    });
+    watch();
+  });
+  window.measureOddsChange = (before) => new Promise((resolve) => {
+    const cell = () => document.querySelector('[data-testid="event-detail"] [data-testid="market-group"] button[data-nr="1"]');
+    const watch = () => requestAnimationFrame(() => {
+      if (cell()?.textContent === before) return watch();
+      const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/tresla/markets?'));
+      const answered = answers.at(-1).responseEnd;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        const tasks = window.longTasks.filter((t) => t.start + t.duration >= answered);
+        resolve({ ms: now - answered, longest: Math.max(0, ...tasks.map((t) => t.duration)), cells: document.querySelectorAll('[data-testid="event-detail"] .odds-cell').length });
+      };
+      channel.port2.postMessage(0);
+    });
+    watch();
+  });
+`;
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function openEvent(page: Page, name: string): Promise<{ ms: number; header: number }> {
+  const measured = page.evaluate(() =>
+    (window as unknown as { measureOpen(): Promise<{ ms: number; header: number }> }).measureOpen(),
+  );
+  // A failure below closes the page; this wait must not outlive it unhandled.
+  measured.catch(() => undefined);
+  await page
+    .locator('[data-place="TreslaEventCard"]')
+    .filter({ hasText: name })
+    .first()
+    .locator('h3')
+    .click();
+  return measured;
+}
+
+/** Opening an event of 43 markets and repainting a refresh that moves every odds, CPU throttled 4x. */
+export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
+  await withBenchPage(appDist, SAVED_STATE, async ({ page, app, throttle }) => {
+    await page.addInitScript(PROBES);
+    // Every refresh after the first answer moves every odds by one hundredth, up and down in turn.
+    let answers = 0;
+    let marketCount = 0;
+    await page.route(/\/v1\/tresla\/markets\?eventId=/, async (route) => {
+      const reply = await route.fetch();
+      const markets = (await reply.json()) as { selections?: { odds?: string }[] }[];
+      const shift = (answers++ % 2) * 7;
+      marketCount = markets.length;
+      for (const market of markets)
+        for (const outcome of market.selections ?? []) outcome.odds = String(Number(outcome.odds) + shift);
+      await route.fulfill({ response: reply, json: markets });
+    });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'Fótbolti' }).first().click();
+    await page.locator('[data-place="TreslaEventCard"]').first().waitFor();
+    // The competitions' headline matches, which carry the stand-in's widest offer.
+    const events = (await (
+      await fetch(`${app.url.replace(/\/$/, '')}/app_backend/api/v1/tresla/events?sportTypeId=1`, {
+        headers: {
+          InstallationId: INSTALLATION_ID,
+          'Content-Type': 'application/json',
+        },
+      })
+    ).json()) as { eventname: string; top: number; marketCount: number }[];
+    const drawn = await page.locator('[data-place="TreslaEventCard"] h3').allInnerTexts();
+    const headlines = events
+      .filter((e) => e.top === 1 && e.marketCount >= 40 && drawn.includes(e.eventname))
+      .map((e) => e.eventname)
+      .slice(0, 3);
+    if (headlines.length === 0) throw new Error('The stand-in has no event with 40 markets');
+    await page.waitForTimeout(1000);
+    await throttle(4);
+
+    const opens: number[] = [];
+    const headerTimes: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const name = headlines[i % headlines.length]!;
+      const { ms, header } = await openEvent(page, name);
+      opens.push(ms);
+      headerTimes.push(header);
+      await page.waitForTimeout(800);
+      await page.getByTestId('event-detail').getByRole('button', { name: 'Til baka' }).click();
+      await page.waitForTimeout(800);
+    }
+    report(
+      `event page open (${marketCount} markets), tap to painted, CPU 4x`,
+      `${median(opens).toFixed(0)} ms`,
+      '<= 200 ms',
+      median(opens) <= 200,
+    );
+    report(
+      `  (worst of ${opens.length} opens ${Math.max(...opens).toFixed(0)} ms, first ${opens[0]!.toFixed(0)} ms; header painted at ${median(headerTimes).toFixed(0)} ms)`,
+      '',
+      '',
+      true,
+    );
+
+    // The page on all markets with the first groups open: a refresh moving every odds.
+    await openEvent(page, headlines[0]!);
+    await page.getByRole('tab', { name: 'Allt' }).click();
+    const headers = page.locator('[data-testid="event-detail"] .market-group__header[aria-expanded="false"]');
+    for (let i = 0; i < 6 && (await headers.count()) > 0; i++) await headers.first().click();
+    await page.waitForTimeout(500);
+    const changes: { ms: number; longest: number; cells: number }[] = [];
+    for (let i = 0; i < 3; i++) {
+      const before = await page
+        .locator('[data-testid="event-detail"] [data-testid="market-group"] button[data-nr="1"]')
+        .first()
+        .innerText();
+      changes.push(
+        await page.evaluate(
+          (text) =>
+            (
+              window as unknown as {
+                measureOddsChange(t: string): Promise<{ ms: number; longest: number; cells: number }>;
+              }
+            ).measureOddsChange(text),
+          before,
+        ),
+      );
+    }
+    await throttle(1);
+    const longest = Math.max(...changes.map((c) => c.longest));
+    report(
+      'odds refresh of every visible outcome, longest task, CPU 4x',
+      `${longest.toFixed(0)} ms`,
+      '< 50 ms',
+      longest < 50,
+    );
+    report(
+      `  (answer to painted ${median(changes.map((c) => c.ms)).toFixed(0)} ms median, ${changes[0]!.cells} cells drawn)`,
+      '',
+      '',
+      true,
+    );
+  });
+}

@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserFlows, expectRequests, scenarios, standIn } from './testing/app_flow';
+
+/** The English pools' page of the main screen. */
+const ENGLISH_POOLS = 1;
+
+const screenOf = (page: Page) => page.locator('[data-place="TotoScreen"]');
+const row = (page: Page, number: number) =>
+  page.locator(`[data-place="TippingCell"][data-number="${number}"]`);
+const amounts = async (page: Page) => ({
+  cost: await page.locator('[data-place="TicketCost"]').innerText(),
+  rows: await page.locator('[data-place="RowsTotal"]').innerText(),
+});
+const headerButton = (page: Page, index: number) =>
+  page.locator('.toto-screen__tab-row .header-button').nth(index);
+/** The signs each match holds, read from its compact box (every row closed). */
+const closedSigns = (page: Page) =>
+  page
+    .locator('[data-place="TippingCell"] .tip-box')
+    .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('data-signs')));
+
+/** Turns the wheel on show with the mouse wheel until `text` stands at its centre, then taps "Ok". */
+async function choose(page: Page, text: string): Promise<void> {
+  const wheel = page.locator('[data-place="PickerOverlay"] [role="spinbutton"]');
+  await wheel.waitFor();
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turns = 0; turns < 25 && (await wheel.getAttribute('aria-valuetext')) !== text; turns++) {
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(150);
+  }
+  expect(await wheel.getAttribute('aria-valuetext')).toBe(text);
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.locator('[data-place="PickerOverlay"]').waitFor({ state: 'detached' });
+}
+
+/** A quick drag of the compact box of match `number` by (dx, dy). */
+async function swipe(page: Page, number: number, dx: number, dy: number): Promise<void> {
+  const box = (await row(page, number).locator('.tip-box').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
+describe('the pools coupon in a browser', () => {
+  const phones = browserFlows();
+
+  it('a guest fills a coupon by taps and a swipe, picks a system, an automatic pick and a prediction', async () => {
+    const { page } = await phones.open(scenarios.pastOnboarding(ENGLISH_POOLS));
+    await page.getByRole('button', { name: 'Harbek' }).first().click();
+    await screenOf(page).waitFor();
+    await row(page, 13).waitFor();
+    await expectRequests('/v1/toto/programs', 1);
+    expect(await amounts(page)).toEqual({ cost: '0 kr.', rows: '0 Raðir' });
+
+    // Taps on the open rows: a double on match 1 gives two rows.
+    await row(page, 1).getByRole('button', { name: '1', exact: true }).click();
+    await row(page, 1).getByRole('button', { name: 'X', exact: true }).click();
+    expect(await amounts(page)).toEqual({ cost: '40 kr.', rows: '2 Raðir' });
+
+    // Every row closed; a swipe left on match 2 chooses "1", one down on match 3 "X", and a swipe
+    // left again on match 2 takes its "1" away.
+    await screenOf(page).getByRole('button', { expanded: true }).click();
+    await screenOf(page).getByRole('button', { expanded: false }).waitFor();
+    await swipe(page, 2, -60, 0);
+    await swipe(page, 3, 0, 60);
+    await expect.poll(() => closedSigns(page)).toEqual(['1X', '1', 'X', ...Array<string>(10).fill('')]);
+    await swipe(page, 2, -60, 0);
+    await expect.poll(() => closedSigns(page)).toEqual(['1X', '', 'X', ...Array<string>(10).fill('')]);
+
+    // The S-systems through the wheel: the type, then the second system.
+    await headerButton(page, 0).click();
+    await choose(page, 'S-KERFI');
+    await expect.poll(() => headerButton(page, 0).innerText()).toBe('S-KERFI');
+    await expect.poll(() => headerButton(page, 1).innerText()).toBe('S 0-7-16');
+    expect(await amounts(page)).toEqual({ cost: '320 kr.', rows: '16 Raðir' });
+    await headerButton(page, 1).click();
+    await choose(page, 'S 3-3-24');
+    await expect.poll(() => amounts(page)).toEqual({ cost: '480 kr.', rows: '24 Raðir' });
+
+    // The experts' automatic pick fills the system exactly: nothing left to place.
+    await page.getByRole('button', { name: 'EBBIX' }).click();
+    await expect.poll(() => page.locator('.rule-box').allInnerTexts()).toEqual(['0', '0', '24']);
+    const picked = await closedSigns(page);
+    expect(picked.filter((s) => s?.length === 3)).toHaveLength(3);
+    expect(picked.filter((s) => s?.length === 2)).toHaveLength(3);
+    expect(picked.filter((s) => s?.length === 1)).toHaveLength(7);
+    // A guest is offered the sign-in rather than the purchase.
+    await page.getByRole('button', { name: 'INNSKRÁ' }).waitFor();
+
+    // The tipsters' prediction puts one sign on every match: all triples and doubles still to place.
+    await headerButton(page, 2).click();
+    await page.locator('[data-place="PredictionsScreen"]').waitFor();
+    await page.getByRole('tab', { name: 'PLOVIRAR' }).click();
+    await page.getByRole('button', { name: 'Veldu spá' }).click();
+    await page.locator('[data-place="PredictionsScreen"]').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.rule-box').allInnerTexts()).toEqual(['3', '3', '24']);
+    expect((await closedSigns(page)).every((s) => s?.length === 1)).toBe(true);
+
+    // Nothing was bought; the programs were asked for once, the systems at start.
+    expect(await standIn.requests('/v1/toto/buy')).toEqual([]);
+    await expectRequests('/v1/toto/programs', 1);
+    expect((await standIn.requests()).filter((r) => r.path.includes('/toto/systems')).length).toBe(2);
+
+    // Closed and opened again: a fresh coupon of the last type and system, the program loaded again.
+    await screenOf(page).getByRole('button', { name: 'Loka' }).click();
+    await screenOf(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Harbek' }).first().click();
+    await row(page, 13).waitFor();
+    await expectRequests('/v1/toto/programs', 2);
+    expect(await headerButton(page, 1).innerText()).toBe('S 3-3-24');
+    await expect.poll(() => page.locator('.rule-box').allInnerTexts()).toEqual(['3', '3', '24']);
+  });
+});

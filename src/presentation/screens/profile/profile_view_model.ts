@@ -1,0 +1,237 @@
+import { AppVersion } from '../../../api/dto/app_info';
+import type { CreditCardRequest } from '../../../api/dto';
+import { Result } from '../../../core/result/result';
+import { AurDepositOutcomeUnknown, type AurTokenHolder } from '../../../business/account/deposit_outcome';
+import { PlayerInfoChangedAction } from '../../../business/account/player_actions';
+import { PlayerRequestedAction } from '../../../business/account/account_actions';
+import {
+  LockoutRequestAction,
+  ResponsibleGamingSaveAction,
+} from '../../../business/account/responsible_gaming_actions';
+import {
+  CancelAurAction,
+  DepositAction,
+  RegisterCreditCardAction,
+  SwitchPaymentMethodAction,
+  UpdateBalanceAction,
+  WithdrawAction,
+} from '../../../business/account/wallet_actions';
+import { ErrorAction, PlayerLogoutAction } from '../../../business/app/app_actions';
+import { Language } from '../../../core/enums/app_enums';
+import { NullFieldError, showValue, valueHash } from '../../../core/records';
+import { ApiState } from '../../../feldan_base/src/api_helper/api_state';
+import type { Model } from '../../../feldan_base/src/api_helper/model';
+import type { Dispatch, Store } from '../../../feldan_base/src/store/store';
+import type { Lt } from '../../../l10n';
+import type { Player, ResponsibleGaming, ValidateTransactionResponse } from '../../../model/account';
+import { DepositResponse } from '../../../model/account';
+import type { AppState } from '../../../model/app_state';
+import { ViewModel } from '../../../store/view_model';
+import { formatCurrency } from '../../../utils/currency_format';
+import { parseWholeNumber } from '../../../helpers/whole_number';
+import { OverlayInformation } from '../../widgets/overlay_information';
+
+/** The message of the failed `Result`s this view model makes itself. */
+export const PROFILE_ERROR = 'Error';
+
+/** A deposit the logic answered with "no": refused, failed, cancelled, or no Aur token came back. */
+export class DepositNotMadeError extends Error {
+  override name = 'DepositNotMadeError';
+  constructor() {
+    super('The deposit was not made');
+  }
+}
+
+/**
+ * An Aur deposit that stopped waiting before the transfer's final state came: it may still be approved
+ * in the payment app, so it is neither done nor failed, and the balance has been reloaded.
+ */
+export class DepositNotConfirmedError extends Error {
+  override name = 'DepositNotConfirmedError';
+  constructor(readonly outcome: AurDepositOutcomeUnknown) {
+    super(outcome.message);
+  }
+}
+
+/** A days text for the lock-out that is not a whole number. */
+export class LockoutDaysError extends Error {
+  override name = 'LockoutDaysError';
+  constructor() {
+    super('The lock-out needs a whole number of days');
+  }
+}
+
+const FIELDS = ['dispatchFn', 'player', 'version', 'language', 'responsibleGaming'] as const;
+
+/**
+ * The signed-in player's account and wallet as the account screens and the purchase flows see it.
+ * Every operation is one dispatched action; money moves only through these.
+ */
+export class ProfileViewModel extends ViewModel {
+  constructor(
+    readonly dispatchFn: Dispatch,
+    readonly player: Model<Player>,
+    /** The app's version bounds; an empty record when none are known. */
+    readonly version: AppVersion,
+    readonly language: Language,
+    readonly responsibleGaming: Model<ResponsibleGaming | undefined>,
+  ) {
+    super();
+    // Callers outside TypeScript's reach (a state read from a text) could still hand in nothing.
+    for (const field of ['dispatchFn', 'language'] as const) {
+      if (this[field] == null) throw new NullFieldError('ProfileViewModel', field);
+    }
+  }
+
+  static create(this: void, store: Store<AppState>): ProfileViewModel {
+    const state = store.state;
+    return new ProfileViewModel(
+      store.dispatch,
+      state.player,
+      state.appInfo.value?.currentVersion ?? new AppVersion({}),
+      // A state restored without a language reads as Icelandic, as the restore itself does.
+      state.language ?? Language.icelandic,
+      state.responsibleGaming,
+    );
+  }
+
+  /** First and last name once the player has loaded; a missing part counts as empty. */
+  get fullName(): string | undefined {
+    return this.player.state === ApiState.DONE ? this.player.value?.fullName : undefined;
+  }
+
+  /** The balance as currency; empty without a player or a balance. */
+  get balance(): string {
+    return formatCurrency(this.player.value?.balance);
+  }
+
+  /** The balance after a change of `change` krónur, a missing balance counting as 0. */
+  balanceWithChange(change: number): string {
+    return formatCurrency(change + (this.player.value?.balance ?? 0));
+  }
+
+  /** Reloads the balance; true once the new one is stored. */
+  updatePlayerBalance(): Promise<boolean> {
+    return this.dispatch(new UpdateBalanceAction()).result;
+  }
+
+  /**
+   * Deposits the amount by the player's payment method. Answers a successful `Result` with the
+   * response, or a failed one when the deposit could not be dispatched or was dropped (one already
+   * runs); fails with `DepositNotMadeError` when the logic answered no, and with
+   * `DepositNotConfirmedError` when an Aur transfer's outcome is not known.
+   */
+  async onDepositClicked(amount: string, aurCubit: AurTokenHolder): Promise<Result<DepositResponse>> {
+    let outcome: unknown;
+    try {
+      outcome = await this.dispatch(new DepositAction(parseWholeNumber(amount), aurCubit)).result;
+    } catch {
+      return Result.errors(PROFILE_ERROR);
+    }
+    if (outcome instanceof DepositResponse) return Result.success(outcome);
+    if (outcome instanceof AurDepositOutcomeUnknown) throw new DepositNotConfirmedError(outcome);
+    throw new DepositNotMadeError();
+  }
+
+  /** True when the withdrawal was made and the new balance stored. */
+  onWithdrawClicked(amount: string): Promise<boolean> {
+    return this.dispatch(new WithdrawAction(parseWholeNumber(amount))).result;
+  }
+
+  /** Cancels the Aur transfer of that token; the waiting deposit then ends as not made. */
+  onAurCancelClicked(token: string): Promise<void> {
+    return this.dispatch(new CancelAurAction(token)).result;
+  }
+
+  async registerCreditCard(
+    request: CreditCardRequest,
+  ): Promise<Result<ValidateTransactionResponse | undefined>> {
+    try {
+      return Result.success(await this.dispatch(new RegisterCreditCardAction(request)).result);
+    } catch {
+      return Result.errors(PROFILE_ERROR);
+    }
+  }
+
+  /** Reloads the player, so the new card shows, and tells the player of the registration. */
+  showRegisterCardSuccess(lt: Lt, message: string): void {
+    this.dispatch(new PlayerRequestedAction());
+    this.dispatch(
+      new ErrorAction(
+        new OverlayInformation({
+          title: lt.actionSucess,
+          reason: message,
+          type: 'notification',
+          milliseconds: 6000,
+        }),
+      ),
+    );
+  }
+
+  showRegisterCardFailure(message: string): void {
+    this.dispatch(new PlayerRequestedAction());
+    this.dispatch(
+      new ErrorAction(new OverlayInformation({ reason: message, type: 'error', milliseconds: 6000 })),
+    );
+  }
+
+  /** "CARD" or "AUR"; a refusal is a failed `Result` holding the backend's code ("AUR_NOT_ALLOWED"). */
+  async switchPaymentMethod(paymentType: string): Promise<Result<boolean>> {
+    try {
+      await this.dispatch(new SwitchPaymentMethodAction(paymentType)).result;
+      return Result.success(true);
+    } catch (error) {
+      const code = isFailure(error) ? error.code : undefined;
+      return Result.errors(isFailure(error) ? error.data : PROFILE_ERROR, code);
+    }
+  }
+
+  /** Changes the fields given; the others are left as they are. */
+  onPlayerInfoChangedChanged(
+    changes: {
+      readonly address?: string;
+      readonly email?: string;
+      readonly mailingList?: boolean;
+      readonly mobile?: string;
+      readonly phone?: string;
+      readonly zip?: string;
+    } = {},
+  ): Promise<Result<Player>> {
+    return new Promise((resolve) => this.dispatch(new PlayerInfoChangedAction(changes, resolve)));
+  }
+
+  async onResponsiblePlayingChanged(limits: ResponsibleGaming): Promise<Result<ResponsibleGaming>> {
+    try {
+      return await this.dispatch(new ResponsibleGamingSaveAction(limits)).result;
+    } catch {
+      return Result.errors(PROFILE_ERROR);
+    }
+  }
+
+  /** Locks the account for the days given; a text that is not a whole number sends nothing and fails. */
+  async lockout(days: string): Promise<Result<string>> {
+    const count = parseWholeNumber(days);
+    if (count === undefined) throw new LockoutDaysError();
+    try {
+      return Result.success(await this.dispatch(new LockoutRequestAction(count)).result);
+    } catch {
+      return Result.errors(PROFILE_ERROR);
+    }
+  }
+
+  onLogoutClicked(): void {
+    this.dispatch(new PlayerLogoutAction());
+  }
+
+  override hashCode(): number {
+    return valueHash(FIELDS.filter((f) => f !== 'dispatchFn').map((f) => this[f]));
+  }
+
+  override toString(): string {
+    return `ProfileViewModel {${FIELDS.map((f) => `${f}=${f === 'dispatchFn' ? 'dispatch' : showValue(this[f])}`).join(', ')}}`;
+  }
+}
+
+function isFailure(error: unknown): error is Result<never> & { readonly isError: true } {
+  return typeof error === 'object' && error !== null && (error as { isError?: unknown }).isError === true;
+}

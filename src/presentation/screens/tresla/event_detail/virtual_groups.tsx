@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Extra height drawn above and below the window, so a quick fling does not show blanks. */
+const OVERSCAN_PX = 400;
+/** A scroll counts as ended this long after its last step. */
+export const SCROLL_END_MS = 150;
+
+export interface VirtualGroupsProps<G> {
+  readonly groups: readonly G[];
+  readonly groupKey: (group: G) => string;
+  /** The height of a group not measured yet. */
+  readonly estimate: (group: G) => number;
+  readonly renderGroup: (group: G) => ReactNode;
+  /** Space between two groups. */
+  readonly gapPx: number;
+  /** Free space after the last group. */
+  readonly endPx: number;
+  /** True when a scroll starts, false once it has ended. */
+  readonly onScrolling?: (scrolling: boolean) => void;
+  readonly className?: string;
+}
+
+/** Where each group starts in the scrolled content, and the content's height. */
+export function groupOffsets(heights: readonly number[], gapPx: number): { tops: number[]; total: number } {
+  const tops: number[] = [];
+  let y = 0;
+  heights.forEach((height, i) => {
+    tops.push(y);
+    y += height + (i < heights.length - 1 ? gapPx : 0);
+  });
+  return { tops, total: y };
+}
+
+/** The first and one past the last group meeting the window [from, to). */
+export function windowRange(
+  tops: readonly number[],
+  heights: readonly number[],
+  from: number,
+  to: number,
+): [number, number] {
+  let lo = 0;
+  let hi = tops.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((tops[mid] ?? 0) + (heights[mid] ?? 0) <= from) lo = mid + 1;
+    else hi = mid;
+  }
+  let end = lo;
+  while (end < tops.length && (tops[end] ?? 0) < to) end++;
+  return [lo, Math.max(end, Math.min(lo + 1, tops.length))];
+}
+
+/**
+ * A scrolling list of groups that draws only the groups near the window, whatever their number;
+ * the groups' own headers stay at the top while their rows scroll under them (they are sticky within
+ * each group's box). Heights are measured as groups are drawn and estimated for the others.
+ */
+/** The heights of the groups drawn so far, kept up to date by one resize observer. */
+class Measurements {
+  readonly heights = new Map<string, number>();
+  private readonly keys = new Map<Element, string>();
+  private readonly refs = new Map<string, (element: HTMLDivElement | null) => () => void>();
+  private readonly observer: ResizeObserver | undefined;
+
+  constructor(onChange: () => void) {
+    if (typeof ResizeObserver === 'undefined') return;
+    this.observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const key = this.keys.get(entry.target);
+        const height = (entry.target as HTMLElement).offsetHeight;
+        if (key === undefined || this.heights.get(key) === height) continue;
+        this.heights.set(key, height);
+        changed = true;
+      }
+      if (changed) onChange();
+    });
+  }
+
+  /** The ref of a group's box; one per key, kept across draws, so a redraw does not observe afresh. */
+  ref(key: string): (element: HTMLDivElement | null) => () => void {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      ref = (element) => {
+        if (element) {
+          this.keys.set(element, key);
+          this.observer?.observe(element);
+        }
+        return () => {
+          if (element) {
+            this.observer?.unobserve(element);
+            this.keys.delete(element);
+          }
+          this.refs.delete(key);
+        };
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+  }
+}
+
+/**
+ * A scrolling list of groups that draws only the groups near the window, whatever their number;
+ * the groups' own headers stay at the top while their rows scroll under them (they are sticky within
+ * each group's box). Heights are measured as groups are drawn and estimated for the others.
+ */
+export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
+  const { groups, groupKey, estimate, renderGroup, gapPx, endPx, onScrolling } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [, setVersion] = useState(0);
+  const [measurements] = useState(() => new Measurements(() => setVersion((v) => v + 1)));
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const scrolling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const readView = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    // Without layout (a test's document) the window is taken as the viewport's height.
+    const height = element.clientHeight || window.innerHeight;
+    setView((last) =>
+      last.top === element.scrollTop && last.height === height ? last : { top: element.scrollTop, height },
+    );
+  }, []);
+
+  useLayoutEffect(readView, [readView]);
+  useEffect(() => {
+    window.addEventListener('resize', readView);
+    return () => {
+      window.removeEventListener('resize', readView);
+      measurements.disconnect();
+      clearTimeout(scrolling.current);
+    };
+  }, [readView, measurements]);
+
+  const onScroll = () => {
+    readView();
+    if (scrolling.current === undefined) onScrolling?.(true);
+    clearTimeout(scrolling.current);
+    scrolling.current = setTimeout(() => {
+      scrolling.current = undefined;
+      onScrolling?.(false);
+    }, SCROLL_END_MS);
+  };
+
+  const keys = groups.map(groupKey);
+  const heights = groups.map((group, i) => measurements.heights.get(keys[i] ?? '') ?? estimate(group));
+  const { tops, total } = groupOffsets(heights, gapPx);
+  const [first, end] = windowRange(
+    tops,
+    heights,
+    view.top - OVERSCAN_PX,
+    view.top + view.height + OVERSCAN_PX,
+  );
+  const before = tops[first] ?? 0;
+  const lastBottom = end > first ? (tops[end - 1] ?? 0) + (heights[end - 1] ?? 0) : before;
+
+  return (
+    <div ref={scroller} className={props.className} onScroll={onScroll} data-testid="virtual-groups">
+      <div style={{ paddingTop: before, paddingBottom: total - lastBottom + endPx }}>
+        {groups.slice(first, end).map((group, i) => {
+          const key = keys[first + i] ?? '';
+          return (
+            <div key={key} ref={measurements.ref(key)} style={{ marginTop: i === 0 ? 0 : gapPx }}>
+              {renderGroup(group)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,284 @@
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ListWidget } from '../../../../feldan_base/src/api_widget/api_widget';
+import { ApiState } from '../../../../feldan_base/src/api_helper/api_state';
+import { log } from '../../../../feldan_base/src/log';
+import { useLt } from '../../../../l10n/lt_context';
+import type {
+  TreslaEvent,
+  TreslaMarket,
+  TreslaMarketSelection,
+  TreslaMarketSelectionWrapper,
+} from '../../../../model/tresla';
+import type { CouponCounts } from '../odds/market_layout';
+import { useViewModel } from '../../../../store/store_context';
+import { AppRoutes } from '../../../routing/app_routes';
+import { AppFont } from '../../../theme/app_theme';
+import { LoadingBalls } from '../../../widgets/loading';
+import type { PageController } from '../../../widgets/page_controller';
+import { sportIconBase, sportIconUrl } from '../../home/sport_icon';
+import { statisticsPageUrl } from '../statistics_page';
+import { SearchIcon, TuneIcon } from '../tresla_icons';
+import { TreslaViewModel, type EventSection } from '../tresla_view_model';
+import { StickySectionList, type ListSection } from './sticky_section_list';
+import { TreslaEventCard } from './tresla_event_card';
+import { TreslaExpandableSectionHeader, TreslaNoEvents } from './tresla_expandable_section';
+import './tresla_event_list.css';
+
+const GREEN = '#00C369';
+
+export interface TreslaEventListProps {
+  /** The screen's pages: an opened event is shown on page 1. */
+  readonly pageController: PageController;
+  readonly routes?: AppRoutes;
+}
+
+/** The first page of the pre-match screen: sports, search and filter over the sections of event cards. */
+export function TreslaEventList({ pageController, routes = AppRoutes.instance }: TreslaEventListProps) {
+  const model = useViewModel(TreslaViewModel.create);
+  return (
+    <div className="event-list" data-place="TreslaEventList">
+      <FilterBar model={model} routes={routes} />
+      <div className="event-list__body">
+        <ListWidget
+          model={model.events}
+          loadingBuilder={() => (
+            <div className="event-list__centre">
+              <LoadingBalls scale={1} milliseconds={1500} />
+            </div>
+          )}
+          errorBuilder={() => (
+            <div className="event-list__centre">
+              <div className="event-list__error" role="alert" />
+            </div>
+          )}
+          builder={() => <EventSections model={model} pageController={pageController} routes={routes} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+function FilterBar({ model, routes }: { model: TreslaViewModel; routes: AppRoutes }) {
+  return (
+    <div className="event-list__filter-bar">
+      <SportsStrip model={model} />
+      <div className="event-list__actions">
+        <TreslaIconButton
+          icon={(color) => <SearchIcon size={24} color={color} />}
+          title={model.searchButtonTitle}
+          enabled
+          highlighted={model.isSearchTextSet}
+          onTap={() => model.didEnableSearch(true)}
+        />
+        <TreslaIconButton
+          icon={(color) => <TuneIcon size={24} color={color} />}
+          title={model.filterButtonTitle}
+          enabled={model.selectedSportId !== 0}
+          highlighted={model.isFiltering}
+          onTap={() => void routes.transitionToTreslaGroupFilter()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SportsStrip({ model }: { model: TreslaViewModel }) {
+  const lt = useLt();
+  const [base] = useState(sportIconBase);
+  const state = model.sports.state;
+  const sports =
+    state === ApiState.DONE || state === ApiState.PAGE_LOADING
+      ? (model.sports.items ?? []).filter((sport) => sport !== undefined)
+      : [];
+  const ids = [0, ...sports.map((sport) => sport.id)];
+  return (
+    <div className="event-list__sports" style={{ '--sports': ids.length } as CSSProperties}>
+      {ids.map((id, i) => (
+        <TreslaSportButton
+          key={`${id ?? 'none'}-${i}`}
+          image={sportIconUrl(base, id)}
+          label={i === 0 ? lt.all : sports[i - 1]?.name}
+          selected={model.selectedSportId === id}
+          onTap={() => model.didSelectTreslaSport(id)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function TreslaSportButton(props: { image: string; label?: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="sport-button"
+      aria-pressed={props.selected}
+      aria-label={props.label}
+      data-place="TreslaSportButton"
+      onClick={props.onTap}
+    >
+      <img src={props.image} alt="" style={{ opacity: props.selected ? 1 : 0.3 }} />
+    </button>
+  );
+}
+
+export interface TreslaIconButtonProps {
+  readonly icon: (color: string) => ReactNode;
+  readonly title: string | undefined;
+  readonly enabled: boolean;
+  readonly highlighted: boolean;
+  readonly onTap: () => void;
+}
+
+/** A dark bar with an icon and a title in capitals; half transparent and inert when disabled. */
+export function TreslaIconButton({ icon, title, enabled, highlighted, onTap }: TreslaIconButtonProps) {
+  const color = highlighted ? GREEN : '#9E9E9E';
+  return (
+    <button
+      type="button"
+      className="icon-bar-button"
+      disabled={!enabled}
+      style={{ opacity: enabled ? 1 : 0.5 }}
+      onClick={enabled ? onTap : undefined}
+    >
+      {icon(color)}
+      <span
+        className="icon-bar-button__title"
+        style={AppFont.bold(12, { color: highlighted ? GREEN : '#FFFFFF' })}
+      >
+        {(title ?? '').toUpperCase()}
+      </span>
+      <span className="icon-bar-button__balance" />
+    </button>
+  );
+}
+
+/** What a card's taps do, through the newest view model, so the cards need not redraw for new ones. */
+interface CardActions {
+  readonly outcome: (event: TreslaEvent, market: TreslaMarket, outcome: TreslaMarketSelection) => void;
+  readonly open: (event: TreslaEvent) => void;
+  readonly statistics: (event: TreslaEvent) => void;
+}
+
+function EventSections({
+  model,
+  pageController,
+  routes,
+}: {
+  model: TreslaViewModel;
+  pageController: PageController;
+  routes: AppRoutes;
+}) {
+  const latest = useRef(model);
+  useEffect(() => {
+    latest.current = model;
+  });
+  const [actions] = useState<CardActions>(() => ({
+    outcome: (event, market, outcome) => {
+      latest.current.eventSelected(event);
+      void latest.current
+        .didSelectBet(market, outcome)
+        .catch((error: unknown) => log('Caught error: ', error));
+    },
+    open: (event) => {
+      latest.current.eventSelected(event);
+      pageController.animateToPage(1);
+    },
+    statistics: (event) => {
+      const url = statisticsPageUrl(event.externalId);
+      if (url) void routes.openURL(url).catch((error: unknown) => log('Caught error: ', error));
+    },
+  }));
+  const sections: ListSection<TreslaEvent>[] = model.sections.map((section: EventSection) => {
+    const open = model.isSectionOpen(section.index);
+    return {
+      key: `${section.index}:${section.title}`,
+      header: (
+        <TreslaExpandableSectionHeader
+          title={section.title}
+          open={open}
+          onToggle={(next) => model.didChangeSectionExpand(section.index, next)}
+        />
+      ),
+      items: open ? section.events : [],
+      empty: open ? <TreslaNoEvents /> : undefined,
+    };
+  });
+  const counts = model.couponCounts;
+  return (
+    <StickySectionList
+      className="event-list__sections"
+      sections={sections}
+      itemKey={(event) => `event:${event.eventId ?? ''}`}
+      estimateItemPx={120}
+      estimateHeaderPx={40}
+      gapPx={10}
+      footerPx={200}
+      onScrollingChange={(scrolling) => model.isScrolling(scrolling)}
+      renderItem={(event, index, count) => (
+        <EventSlot
+          event={event}
+          first={index === 0}
+          last={index === count - 1}
+          line={model.pickedLine(event)}
+          counts={counts}
+          actions={actions}
+          routes={routes}
+        />
+      )}
+    />
+  );
+}
+
+interface EventSlotProps {
+  readonly event: TreslaEvent;
+  readonly first: boolean;
+  readonly last: boolean;
+  readonly line: TreslaMarketSelectionWrapper | undefined;
+  readonly counts: CouponCounts;
+  readonly actions: CardActions;
+  readonly routes: AppRoutes;
+}
+
+const sameCounts = (a: CouponCounts, b: CouponCounts) =>
+  a.regularSelectionsCount === b.regularSelectionsCount &&
+  a.betBuilderPicksCount === b.betBuilderPicksCount &&
+  a.hasSelectionOnEvent === b.hasSelectionOnEvent;
+
+/**
+ * One card in its place in the section's panel. Drawn again only when its event, its pick or the
+ * coupon's counts changed: a state change elsewhere (the scrolling flag, another event's pick) leaves
+ * the cards on screen as they are.
+ */
+const EventSlot = memo(
+  function EventSlot({ event, first, last, line, counts, actions, routes }: EventSlotProps) {
+    const marketCount = event.marketCount ?? 0;
+    const slot = ['event-slot'];
+    if (first) slot.push('event-slot--first');
+    if (last) slot.push('event-slot--last');
+    return (
+      <div className={slot.join(' ')}>
+        <TreslaEventCard
+          tappable={marketCount >= 2}
+          event={event}
+          pickedMarket={line?.market}
+          pickedOutcome={line?.marketSelection}
+          pickedColor={GREEN}
+          counts={counts}
+          routes={routes}
+          onOutcome={(market, outcome) => actions.outcome(event, market, outcome)}
+          onTap={() => actions.open(event)}
+          showStatistics={marketCount === 1}
+          onStatistics={() => actions.statistics(event)}
+        />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.event === b.event &&
+    a.first === b.first &&
+    a.last === b.last &&
+    a.line === b.line &&
+    sameCounts(a.counts, b.counts) &&
+    a.actions === b.actions &&
+    a.routes === b.routes,
+);

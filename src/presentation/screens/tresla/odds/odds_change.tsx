@@ -1,0 +1,103 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { OddsArrow } from './odds_icons';
+
+/** How long an arrow shows after the odds of its outcome moved. */
+export const ODDS_ARROW_MS = 4000;
+export const ODDS_UP_COLOR = '#70BF45';
+export const ODDS_DOWN_COLOR = '#FC314A';
+
+/** What an odds indicator is given: the outcome it stands for and its odds text (hundredths). */
+export interface OddsChangeInputs {
+  readonly marketId?: number;
+  readonly nr?: number;
+  readonly odds?: string;
+}
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+const readOdds = (text: string | undefined): number | undefined =>
+  text !== undefined && DECIMAL.test(text) ? Number(text) : undefined;
+
+/**
+ * The move between two inputs of one indicator: up, down, or none when either odds text is not a
+ * number, the indicator now shows another outcome, or the odds are equal.
+ */
+export function oddsChange(previous: OddsChangeInputs, next: OddsChangeInputs): 'up' | 'down' | undefined {
+  const before = readOdds(previous.odds);
+  const after = readOdds(next.odds);
+  if (before === undefined || after === undefined) return undefined;
+  if (previous.marketId !== next.marketId || previous.nr !== next.nr) return undefined;
+  if (before < after) return 'up';
+  if (before > after) return 'down';
+  return undefined;
+}
+
+interface Indicator {
+  readonly direction: 'up' | 'down';
+  readonly shown: boolean;
+}
+
+/**
+ * Follows the odds of one outcome across redraws. Each move shows its arrow and schedules its own
+ * hide 4 s later; no hide is cancelled by a later move, so a second move within 4 s ends with the
+ * first one's hide. A newly built indicator shows nothing; hides still pending when it goes are
+ * dropped.
+ */
+function useOddsChange({ marketId, nr, odds }: OddsChangeInputs): Indicator {
+  const [indicator, setIndicator] = useState<Indicator>({ direction: 'up', shown: false });
+  const previous = useRef<OddsChangeInputs>({ marketId, nr, odds });
+  const hides = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // Before paint, so the frame that shows new odds already shows their arrow.
+  useLayoutEffect(() => {
+    const next = { marketId, nr, odds };
+    const move = oddsChange(previous.current, next);
+    previous.current = next;
+    if (!move) return;
+    setIndicator({ direction: move, shown: true });
+    const hide = setTimeout(() => {
+      hides.current.delete(hide);
+      setIndicator((current) => (current.shown ? { ...current, shown: false } : current));
+    }, ODDS_ARROW_MS);
+    hides.current.add(hide);
+  }, [marketId, nr, odds]);
+
+  useEffect(() => {
+    const pending = hides.current;
+    return () => {
+      for (const hide of pending) clearTimeout(hide);
+      pending.clear();
+    };
+  }, []);
+
+  return indicator;
+}
+
+const colorOf = (direction: 'up' | 'down') => (direction === 'up' ? ODDS_UP_COLOR : ODDS_DOWN_COLOR);
+
+/** The bare arrow at the top right of an odds cell; takes no space while hidden. */
+export function OddsChangeIconWidget(props: OddsChangeInputs & { readonly size?: number }) {
+  const { direction, shown } = useOddsChange(props);
+  if (!shown) return null;
+  return (
+    <span className="odds-change-icon" data-testid="odds-change" data-direction={direction}>
+      <OddsArrow size={20} color={colorOf(direction)} direction={direction} />
+    </span>
+  );
+}
+
+/** The arrow on a white disc beside a coupon line's odds; fades over 200 ms and keeps its place. */
+export function TreslaLiveOddsChangeWidget(props: OddsChangeInputs) {
+  const { direction, shown } = useOddsChange(props);
+  return (
+    <span
+      className="live-odds-change"
+      data-testid="live-odds-change"
+      data-direction={direction}
+      data-shown={shown}
+      style={{ opacity: shown ? 1 : 0 }}
+    >
+      <OddsArrow size={25} color={colorOf(direction)} direction={direction} />
+    </span>
+  );
+}

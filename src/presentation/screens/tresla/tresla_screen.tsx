@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { ClearTreslaSettingsAction, GetTreslaEventsAction } from '../../../business/tresla/tresla_actions';
+import { useCubitState } from '../../../core/bloc/use_cubit';
+import { useStore } from '../../../store/store_context';
+import { AppRoutes } from '../../routing/app_routes';
+import { Game, nameForGame } from '../../../model/game';
+import { AppImages } from '../../theme/app_images';
+import { PageController } from '../../widgets/page_controller';
+import { ProductTopBar } from '../../widgets/product_top_bar';
+import { WalletStatusWidget } from '../deposit/wallet_status_widget';
+import { TreslaEventDetail } from './event_detail/tresla_event_detail';
+import { TreslaEventList } from './event_list/tresla_event_list';
+import { TreslaSearchBar } from './tresla_search_bar';
+import './tresla_screen.css';
+
+/** How often the open screen asks for the selected sport's events again. */
+export const EVENTS_REFRESH_MS = 10_000;
+/** How long a move between the list and the event page takes. */
+const PAGE_MOVE_MS = 300;
+
+export interface TreslaScreenProps {
+  readonly routes?: AppRoutes;
+}
+
+/**
+ * The pre-match screen: the event list and the opened event on two pages that only the screen moves
+ * between, under the sports bar, with the search overlay over everything. The events are asked for
+ * again every 10 s while it is open (the sport's selection already asked for the first list); when
+ * it closes, the coupon is cleared.
+ */
+export function TreslaScreen({ routes = AppRoutes.instance }: TreslaScreenProps) {
+  const store = useStore();
+  const [pages] = useState(() => new PageController(0));
+  const page = useCubitState(pages);
+
+  useEffect(() => {
+    const timer = setInterval(() => store.dispatch(new GetTreslaEventsAction()), EVENTS_REFRESH_MS);
+    return () => {
+      clearInterval(timer);
+      store.dispatch(new ClearTreslaSettingsAction());
+    };
+  }, [store]);
+
+  // The event page lives while it is shown, and through the move back, so it starts and stops its
+  // own refresh with the event the player opened.
+  const [detailShown, setDetailShown] = useState(page === 1);
+  if (page === 1 && !detailShown) setDetailShown(true);
+  useEffect(() => {
+    if (page === 1) return undefined;
+    const timer = setTimeout(() => setDetailShown(false), PAGE_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [page]);
+
+  return (
+    <div className="tresla-screen" data-place="TreslaScreen">
+      <header className="tresla-screen__header">
+        <ProductTopBar
+          className="tresla-screen__bar"
+          title={nameForGame(Game.tresla).toUpperCase()}
+          mark={AppImages.treslaSmall}
+          onClose={() => routes.navigator?.pop()}
+          trailing={<WalletStatusWidget routes={routes} />}
+        />
+      </header>
+      <div className="tresla-screen__panel">
+        <div className="tresla-screen__pages" style={{ transform: `translateX(${-50 * page}%)` }}>
+          <div className="tresla-screen__page" aria-hidden={page !== 0} inert={page !== 0}>
+            <TreslaEventList pageController={pages} routes={routes} />
+          </div>
+          <div className="tresla-screen__page" aria-hidden={page !== 1} inert={page !== 1}>
+            {detailShown && <TreslaEventDetail onBack={() => pages.animateToPage(0)} routes={routes} />}
+          </div>
+        </div>
+      </div>
+      <TreslaSearchBar />
+    </div>
+  );
+}
+
+export default TreslaScreen;

@@ -1,0 +1,335 @@
+import type { AppInfo } from '../../../api/dto/app_info';
+import { Competition } from '../../../business/tresla/competition';
+import { SEARCH_SECTION_KEY } from '../../../business/tresla/screen_state_logic';
+import {
+  TreslaChangeSectionExpandAction,
+  TreslaEventSelectedAction,
+  TreslaFilterCompetitionsAddAction,
+  TreslaFilterCompetitionsRemoveAction,
+  TreslaScrollChangedAction,
+  TreslaSearchAction,
+  TreslaSearchEnabledAction,
+  TreslaSportSelectedAction,
+} from '../../../business/tresla/tresla_actions';
+import { ListModel } from '../../../feldan_base/src/api_helper/list_model';
+import type { Model } from '../../../feldan_base/src/api_helper/model';
+import type { Dispatch, Store } from '../../../feldan_base/src/store/store';
+import type { Player } from '../../../model/account/player';
+import type { AppState } from '../../../model/app_state';
+import {
+  type TreslaEvent,
+  type TreslaMarket,
+  type TreslaMarketSelection,
+  type TreslaMarketSelectionWrapper,
+  type TreslaScreenSettings,
+  type TreslaSearch,
+  type TreslaSport,
+} from '../../../model/tresla';
+import { ViewModel } from '../../../store/view_model';
+import { Group } from './filter/group';
+import { formatDayTitle } from './tresla_dates';
+import { couponCounts, didSelectBet } from './odds/bet_selection';
+import type { CouponCounts } from './odds/market_layout';
+
+/** The title of the filter button while the list is not narrowed, and whenever no one group can name it. */
+export const FILTER_TITLE = 'Sía';
+export const SEARCH_TITLE = 'leita';
+/** The section index of the search results. */
+export const SEARCH_SECTION = SEARCH_SECTION_KEY;
+/** The section index of the most-played events. */
+export const POPULAR_SECTION = 0;
+
+const loaded = <T>(list: ListModel<T | undefined> | undefined): T[] =>
+  (list?.items ?? []).filter((item): item is T => item !== undefined);
+
+/** One collapsible section of the event list: its index (the key of its open state), title and events. */
+export interface EventSection {
+  readonly index: number;
+  readonly title: string;
+  readonly events: readonly TreslaEvent[];
+}
+
+export const SEARCH_RESULTS_TITLE = 'Leitarniðurstöður';
+export const POPULAR_TITLE = 'Mest spilað';
+
+/** The groups of a sport's events with their competitions, both in order of first occurrence. */
+export type CompetitionsByGroup = readonly (readonly [Group, readonly Competition[]])[];
+
+// Derived lists are read several times per drawing; a view model never changes, so each is made once.
+const derived = new WeakMap<TreslaViewModel, Map<string, unknown>>();
+function once<T>(model: TreslaViewModel, key: string, make: () => T): T {
+  let cache = derived.get(model);
+  if (!cache) derived.set(model, (cache = new Map()));
+  if (!cache.has(key)) cache.set(key, make());
+  return cache.get(key) as T;
+}
+
+/** The view model of the pre-match screen, its event list, search bar and competition filter. */
+export class TreslaViewModel extends ViewModel {
+  constructor(
+    readonly player: Model<Player>,
+    readonly appInfo: Model<AppInfo>,
+    readonly isLoggedIn: boolean,
+    readonly sports: ListModel<TreslaSport | undefined>,
+    /** The selected sport's events, or a loading list before any arrived. */
+    readonly events: ListModel<TreslaEvent | undefined>,
+    readonly popularEvents: ListModel<TreslaEvent | undefined>,
+    readonly eventMap: AppState['treslaEvents'],
+    readonly treslaSearch: TreslaSearch,
+    readonly screenSettings: TreslaScreenSettings | undefined,
+    /** Whole krónur; absent while no player is loaded. */
+    readonly balance: number | undefined,
+    readonly hasCreditCard: boolean,
+    readonly dispatchFn: Dispatch,
+  ) {
+    super();
+  }
+
+  static create(this: void, store: Store<AppState>): TreslaViewModel {
+    const state = store.state;
+    const settings = state.treslaScreenSettings;
+    const player = state.player.value;
+    return new TreslaViewModel(
+      state.player,
+      state.appInfo,
+      state.isSignedIn,
+      state.treslaSports,
+      state.treslaEvents.get(settings?.selectedSportId) ?? EMPTY_LOADING,
+      state.popularEvents,
+      state.treslaEvents,
+      state.treslaSearch,
+      settings,
+      player?.balance,
+      player?.creditCard !== undefined,
+      store.dispatch,
+    );
+  }
+
+  // --- The list ---
+
+  get selectedSportId(): number | undefined {
+    return this.screenSettings?.selectedSportId;
+  }
+
+  /** The competition ids the selected sport is narrowed to; empty when it is not. */
+  get filter(): readonly (number | undefined)[] {
+    return this.screenSettings?.filteredCompetitions.get(this.selectedSportId) ?? [];
+  }
+
+  private narrowed(events: readonly TreslaEvent[]): TreslaEvent[] {
+    const ids = new Set(this.filter);
+    return ids.size === 0 ? [...events] : events.filter((event) => ids.has(event.compId));
+  }
+
+  /** The selected sport's events, narrowed to the filtered competitions. */
+  get filteredEvents(): readonly TreslaEvent[] {
+    return once(this, 'filtered', () => this.narrowed(loaded(this.events)));
+  }
+
+  /** The search results, narrowed the same way. */
+  get searchedEvents(): readonly TreslaEvent[] {
+    return once(this, 'searched', () => this.narrowed(loaded(this.treslaSearch.searchResults)));
+  }
+
+  /** The search results as listed: undated events first, then by start time. */
+  get sortedSearchedEvents(): readonly TreslaEvent[] {
+    return once(this, 'sortedSearched', () =>
+      [...this.searchedEvents].sort((a, b) => {
+        if (!a.datePlayed) return b.datePlayed ? -1 : 0;
+        if (!b.datePlayed) return 1;
+        return a.datePlayed.getTime() - b.datePlayed.getTime();
+      }),
+    );
+  }
+
+  /** The dated events by playing day, in the order the days first occur; undated events are left out. */
+  get eventsByDate(): ReadonlyMap<string, readonly TreslaEvent[]> {
+    return once(this, 'byDate', () => {
+      const days = new Map<string, TreslaEvent[]>();
+      for (const event of this.filteredEvents) {
+        if (!event.datePlayed) continue;
+        const key = formatDayTitle(event.datePlayed);
+        const list = days.get(key);
+        if (list) list.push(event);
+        else days.set(key, [event]);
+      }
+      return days;
+    });
+  }
+
+  /** The popular events of the selected sport, narrowed to its filtered competitions. */
+  get popularOfSport(): readonly TreslaEvent[] {
+    return once(this, 'popularOfSport', () => {
+      const ids = new Set(this.filter);
+      return loaded(this.popularEvents).filter(
+        (event) => event.sportId === this.selectedSportId && (ids.size === 0 || ids.has(event.compId)),
+      );
+    });
+  }
+
+  /**
+   * What the most-played section lists: every popular event with all sports selected, else those
+   * of the sport; absent (no section) when a sport is selected and there are no popular events.
+   */
+  get popularSection(): readonly TreslaEvent[] | undefined {
+    if (this.selectedSportId === 0) return loaded(this.popularEvents);
+    return loaded(this.popularEvents).length === 0 ? undefined : this.popularOfSport;
+  }
+
+  /**
+   * The list's sections, top to bottom: the search results alone while a search text is set, else
+   * the most-played events and then one section per playing day, numbered from 1.
+   */
+  get sections(): readonly EventSection[] {
+    return once(this, 'sections', () => {
+      if (this.isSearchTextSet) {
+        return [{ index: SEARCH_SECTION, title: SEARCH_RESULTS_TITLE, events: this.sortedSearchedEvents }];
+      }
+      const sections: EventSection[] = [];
+      const popular = this.popularSection;
+      if (popular) sections.push({ index: POPULAR_SECTION, title: POPULAR_TITLE, events: popular });
+      let index = POPULAR_SECTION;
+      for (const [title, events] of this.eventsByDate) sections.push({ index: ++index, title, events });
+      return sections;
+    });
+  }
+
+  get isSearchTextSet(): boolean {
+    return this.treslaSearch.searchStr !== '';
+  }
+
+  isSectionOpen(section: number): boolean {
+    const key = this.isSearchTextSet ? SEARCH_SECTION : this.selectedSportId;
+    const stored = this.screenSettings?.openEventSections.get(key)?.get(section);
+    if (stored !== undefined) return stored;
+    if (section === SEARCH_SECTION) return true;
+    return this.popularOfSport.length > 0;
+  }
+
+  get searchButtonTitle(): string {
+    const text = this.treslaSearch.searchStr;
+    if (text === '') return SEARCH_TITLE;
+    return `${text}  (${this.treslaSearch.searchResults.items?.length ?? 0})`;
+  }
+
+  didChangeSectionExpand(section: number, open: boolean): void {
+    this.dispatch(new TreslaChangeSectionExpandAction(section, open));
+  }
+
+  eventSelected(event: TreslaEvent): void {
+    this.dispatch(new TreslaEventSelectedAction(event));
+  }
+
+  didSelectTreslaSport(sportId: number | undefined): void {
+    this.dispatch(new TreslaSportSelectedAction(sportId));
+  }
+
+  didEnableSearch(enabled: boolean): void {
+    this.dispatch(new TreslaSearchEnabledAction(enabled));
+  }
+
+  didSearch(text: string): void {
+    this.dispatch(new TreslaSearchAction(text));
+  }
+
+  isScrolling(scrolling: boolean): void {
+    this.dispatch(new TreslaScrollChangedAction(scrolling));
+  }
+
+  // --- The coupon as the cards show it ---
+
+  /** The coupon line on the event's main market, if the coupon holds one. */
+  pickedLine(event: TreslaEvent): TreslaMarketSelectionWrapper | undefined {
+    const mainId = event.market?.marketId;
+    if (mainId === undefined) return undefined;
+    return this.screenSettings?.marketSelections
+      .get(event.eventId)
+      ?.find((line) => line.market.marketId === mainId);
+  }
+
+  /** What the coupon holds, as an event card's odds buttons read it (never a line on the card's event). */
+  get couponCounts(): CouponCounts {
+    return once(this, 'counts', () => ({ ...couponCounts(this.screenSettings, undefined) }));
+  }
+
+  /** Toggles the pick; the bet-builder price follows when the coupon needs one. */
+  didSelectBet(market: TreslaMarket, outcome: TreslaMarketSelection): Promise<void> {
+    return didSelectBet(this, market, outcome);
+  }
+
+  // --- The competition filter ---
+
+  /** The groups of the sport's events, each with its distinct competitions, in order of first occurrence. */
+  get competitionByGroup(): CompetitionsByGroup {
+    return once(this, 'byGroup', () => {
+      const groups = new Map<string | undefined, [Group, Competition[]]>();
+      for (const event of loaded(this.events)) {
+        let entry = groups.get(event.groupName);
+        if (!entry) {
+          entry = [new Group(event.groupName, event.groupPriority), []];
+          groups.set(event.groupName, entry);
+        }
+        const competition = new Competition(event.compId, event.compName, event.compPriority);
+        if (!entry[1].some((c) => c.equals(competition))) entry[1].push(competition);
+      }
+      return [...groups.values()];
+    });
+  }
+
+  /** The group's competitions as listed now; none for a group that has no events any more. */
+  competitionsOf(group: Group): readonly Competition[] {
+    return this.competitionByGroup.find(([g]) => g.equals(group))?.[1] ?? [];
+  }
+
+  isGroupSelected(group: Group): boolean {
+    const ids = new Set(this.filter);
+    return this.competitionsOf(group).some((competition) => ids.has(competition.id));
+  }
+
+  /** The filter is this competition alone. */
+  isCompetitionSelected(competition: Competition): boolean {
+    const ids = new Set(this.filter);
+    return ids.size === 1 && ids.has(competition.id);
+  }
+
+  areCompetitionsSelected(competitions: readonly Competition[]): boolean {
+    const ids = new Set(this.filter);
+    return ids.size > 0 && competitions.every((competition) => ids.has(competition.id));
+  }
+
+  get isFiltering(): boolean {
+    return this.filter.length > 0;
+  }
+
+  /** No sport has a competition filter. */
+  get isNothingFiltered(): boolean {
+    return [...(this.screenSettings?.filteredCompetitions.values() ?? [])].every((ids) => ids.length === 0);
+  }
+
+  /**
+   * The group's name, with the competition's name under it when the filter is one competition. While
+   * no single group holds the filtered competitions (the events are still loading, or the competition
+   * has no events any more) there is nothing to name, and the plain title stands.
+   */
+  get filterButtonTitle(): string {
+    if (!this.isFiltering) return FILTER_TITLE;
+    const selected = this.competitionByGroup.filter(([group]) => this.isGroupSelected(group));
+    const [only] = selected;
+    if (selected.length !== 1 || !only) return FILTER_TITLE;
+    const [group, competitions] = only;
+    if (!group.groupName) return FILTER_TITLE;
+    if (new Set(this.filter).size !== 1) return group.groupName;
+    const competition = competitions.find((c) => this.isCompetitionSelected(c));
+    return competition?.name ? `${group.groupName}\n${competition.name}` : group.groupName;
+  }
+
+  addCompetitionsToFilter(competitions: readonly Competition[]): void {
+    this.dispatch(new TreslaFilterCompetitionsAddAction(competitions));
+  }
+
+  removeCompetitionsFromFilter(competitions: readonly Competition[]): void {
+    this.dispatch(new TreslaFilterCompetitionsRemoveAction(competitions));
+  }
+}
+
+const EMPTY_LOADING = ListModel.loading<TreslaEvent | undefined>();
