@@ -1,9 +1,8 @@
 import { AppLogic } from '../../app/app_logic';
-import { PredictionType } from '../../core/enums/prediction_type';
 import type { Builder } from '../../core/records';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import type { AppState } from '../../model/app_state';
-import { DEFAULT_OPEN_ROW_COUNT, GameSystem, GameType, TotoTicket, type TotoEvent } from '../../model/toto';
+import { DEFAULT_OPEN_ROW_COUNT, GameSystem, GameType, predictedSign, TotoTicket } from '../../model/toto';
 import {
   BetCellSelectionChangedAction,
   BetSelectionChangedAction,
@@ -145,19 +144,6 @@ export class TotoBetCellSelectionLogic extends AppLogic<BetCellSelectionChangedA
   readonly actionType = BetCellSelectionChangedAction;
 
   async process(): Promise<void> {}
-}
-
-const SIGNS = ['1', 'X', '2'] as const;
-
-/** The most likely sign of a match by one prediction; ties go to "1", then "X". */
-export function predictedSign(event: TotoEvent, type: PredictionType): string {
-  const weights =
-    type === PredictionType.FORECAST
-      ? [event.forecast1, event.forecastX, event.forecast2]
-      : [event.peoplesChoice1, event.peoplesChoiceX, event.peoplesChoice2];
-  const numbers = weights.map((w) => w ?? 0);
-  const top = Math.max(...numbers);
-  return SIGNS[numbers.indexOf(top)] ?? '1';
 }
 
 /**

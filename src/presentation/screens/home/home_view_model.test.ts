@@ -5,24 +5,18 @@ import { TreslaLiveTabSelectedAction } from '../../../business/tresla_live/tresl
 import type { Builder } from '../../../core/records';
 import { ApiState } from '../../../feldan_base/src/api_helper/api_state';
 import { Model } from '../../../feldan_base/src/api_helper/model';
-import { Store, type Action } from '../../../feldan_base/src/store/store';
 import { AppState } from '../../../model/app_state';
 import { Player } from '../../../model/account/player';
 import { Game } from '../../../model/game';
 import { GameChangedAction } from '../../../store/actions';
 import { expectSoundViewModel } from '../../../store/testing/view_model_checks';
+import { viewModelOver } from '../../testing/view_model_over';
 import { gameForPage, HomeViewModel, jackpotText, type JackpotCode } from './home_view_model';
 
 const NBSP = '\u00A0';
 
 function modelOf(update: (b: Builder<AppState>) => void = () => undefined) {
-  const dispatched: Action[] = [];
-  const store = new Store<AppState>({
-    reducer: (state) => state,
-    initialState: AppState.init(0).rebuild(update),
-    middleware: [(_, action) => void dispatched.push(action)],
-  });
-  return { vm: HomeViewModel.create(store), dispatched };
+  return viewModelOver(HomeViewModel.create, update);
 }
 
 describe('HomeViewModel', () => {

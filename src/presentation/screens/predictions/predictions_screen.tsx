@@ -2,7 +2,7 @@ import { Fragment, useCallback, useEffect, useState } from 'react';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { PredictionType } from '../../../core/enums/prediction_type';
 import { useLt } from '../../../l10n/lt_context';
-import type { TotoEvent } from '../../../model/toto';
+import { predictedSign } from '../../../model/toto';
 import { useViewModel } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
 import { AppFont } from '../../theme/app_theme';
@@ -11,30 +11,14 @@ import { ProductTopBar } from '../../widgets/product_top_bar';
 import { TotoViewModel } from '../toto/toto_view_model';
 import './predictions_screen.css';
 
-const SIGNS = ['1', 'X', '2'] as const;
 /** Rows after which the list draws a divider. */
 const DIVIDED_AFTER = new Set([3, 6, 9]);
-
-/** The three values of a match for "1", "X" and "2"; a missing one counts 0. */
-export type SignValues = readonly [number, number, number];
 
 /** The tabs in order: the experts' forecast, then the tipsters' choice. */
 export const PREDICTION_TABS: readonly PredictionType[] = [
   PredictionType.FORECAST,
   PredictionType.PEOPLES_CHOICE,
 ];
-
-export function valuesOf(match: TotoEvent, type: PredictionType): SignValues {
-  return type === PredictionType.FORECAST
-    ? [match.forecast1 ?? 0, match.forecastX ?? 0, match.forecast2 ?? 0]
-    : [match.peoplesChoice1 ?? 0, match.peoplesChoiceX ?? 0, match.peoplesChoice2 ?? 0];
-}
-
-/** The sign of the largest value; a tie goes to "1", then "X". */
-export function predictedSign(values: SignValues): string {
-  const top = Math.max(...values);
-  return SIGNS[values.indexOf(top)] ?? '1';
-}
 
 /** The predicted sign in a small bordered box. */
 export function PredictionBoxWidget({ sign }: { sign: string }) {
@@ -46,8 +30,7 @@ export function PredictionBoxWidget({ sign }: { sign: string }) {
 }
 
 /** One match: the team names either side of the predicted sign, the favoured team in bold. */
-export function PredictionCell({ home, away, values }: { home: string; away: string; values: SignValues }) {
-  const sign = predictedSign(values);
+export function PredictionCell({ home, away, sign }: { home: string; away: string; sign: string }) {
   const name = (text: string, chosen: boolean, side: string) => (
     <span
       className={`prediction-team prediction-team--${side}`}
@@ -68,16 +51,16 @@ export function PredictionCell({ home, away, values }: { home: string; away: str
 /** One tab's list: a cell per match, dividers after the third, sixth and ninth. */
 export function PredictionListWidget({
   teams,
-  values,
+  signs,
 }: {
   teams: readonly (readonly [string, string])[];
-  values: readonly SignValues[];
+  signs: readonly string[];
 }) {
   return (
     <div className="prediction-list">
       {teams.map(([home, away], i) => (
         <Fragment key={i}>
-          <PredictionCell home={home} away={away} values={values[i] ?? [0, 0, 0]} />
+          <PredictionCell home={home} away={away} sign={signs[i] ?? '1'} />
           {DIVIDED_AFTER.has(i + 1) && i + 1 < teams.length && <hr className="prediction-list__divider" />}
         </Fragment>
       ))}
@@ -148,7 +131,7 @@ export function PredictionsScreen({ routes = AppRoutes.instance }: { readonly ro
       <div ref={attach} className="predictions-screen__pages" onScroll={() => tabs.reportScroll()}>
         {PREDICTION_TABS.map((type, i) => (
           <div key={type} className="predictions-screen__page" role="tabpanel" aria-hidden={tab !== i}>
-            <PredictionListWidget teams={teams} values={vm.matches.map((m) => valuesOf(m, type))} />
+            <PredictionListWidget teams={teams} signs={vm.matches.map((m) => predictedSign(m, type))} />
           </div>
         ))}
       </div>

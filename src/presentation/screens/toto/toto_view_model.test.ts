@@ -3,7 +3,6 @@ import type { PlayerTeamsRequestedAction } from '../../../business/account/playe
 import { PurchaseTotoTicketAction } from '../../../business/toto/toto_actions';
 import type { Builder } from '../../../core/records';
 import { Model } from '../../../feldan_base/src/api_helper/model';
-import { Store, type Action } from '../../../feldan_base/src/store/store';
 import { installTranslationService, Lt } from '../../../l10n';
 import { PlayerTeam } from '../../../model/account/player';
 import { AppState } from '../../../model/app_state';
@@ -11,6 +10,7 @@ import { Game } from '../../../model/game';
 import { GameSystem, GameType, PurchaseResponse } from '../../../model/toto';
 import { FakeTranslationService } from '../../../platform/translation/fake_translation_service';
 import { expectSoundViewModel } from '../../../store/testing/view_model_checks';
+import { viewModelOver } from '../../testing/view_model_over';
 import {
   everyMatch,
   program,
@@ -23,13 +23,7 @@ import {
 import { TotoViewModel } from './toto_view_model';
 
 function modelOf(...updates: ((b: Builder<AppState>) => void)[]) {
-  const dispatched: Action[] = [];
-  const store = new Store<AppState>({
-    reducer: (state) => state,
-    initialState: AppState.init(0).rebuild((b) => updates.forEach((update) => update(b))),
-    middleware: [(_, action) => void dispatched.push(action)],
-  });
-  return { vm: TotoViewModel.create(store), dispatched };
+  return viewModelOver(TotoViewModel.create, ...updates);
 }
 
 const singles = Array<string>(13).fill('1');

@@ -6,21 +6,15 @@ import {
 } from '../../../business/tresla/tresla_actions';
 import type { Builder } from '../../../core/records';
 import { ListModel } from '../../../feldan_base/src/api_helper/list_model';
-import { Store, type Action } from '../../../feldan_base/src/store/store';
 import { AppState } from '../../../model/app_state';
 import { expectSoundViewModel } from '../../../store/testing/view_model_checks';
+import { viewModelOver } from '../../testing/view_model_over';
 import { Group } from './filter/group';
 import { event, filterTo, FOOTBALL, HANDBALL, onSport, searchFor, withPick } from './testing/tresla_fixture';
 import { TreslaViewModel } from './tresla_view_model';
 
 function modelOf(...updates: ((b: Builder<AppState>) => void)[]) {
-  const dispatched: Action[] = [];
-  const store = new Store<AppState>({
-    reducer: (state) => state,
-    initialState: AppState.init(0).rebuild((b) => updates.forEach((update) => update(b))),
-    middleware: [(_, action) => void dispatched.push(action)],
-  });
-  return { vm: TreslaViewModel.create(store), dispatched };
+  return viewModelOver(TreslaViewModel.create, ...updates);
 }
 
 const titles = (vm: TreslaViewModel) =>

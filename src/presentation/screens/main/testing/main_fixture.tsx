@@ -2,18 +2,17 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Builder } from '../../../../core/records';
 import { Store, type Action } from '../../../../feldan_base/src/store/store';
-import { installTranslationService, Lt } from '../../../../l10n';
+import type { Lt } from '../../../../l10n';
 import { LtProvider } from '../../../../l10n/lt_context';
 import { AppState } from '../../../../model/app_state';
-import { FakeTranslationService } from '../../../../platform/translation/fake_translation_service';
 import { GameChangedAction, RouteChanged } from '../../../../store/actions';
 import { StoreProvider } from '../../../../store/store_context';
+import { loadTexts } from '../../../testing/render_screen';
 
 let lt: Lt | undefined;
 
 export async function loadLt(language: 'is' | 'en' = 'en'): Promise<Lt> {
-  installTranslationService(new FakeTranslationService());
-  lt = await Lt.load(language);
+  lt = await loadTexts(language);
   return lt;
 }
 

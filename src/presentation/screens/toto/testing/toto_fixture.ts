@@ -3,6 +3,9 @@ import { Model } from '../../../../feldan_base/src/api_helper/model';
 import { Player } from '../../../../model/account/player';
 import type { AppState } from '../../../../model/app_state';
 import { GameSystem, GameType, TotoEvent, TotoProgram, TotoTicket } from '../../../../model/toto';
+import { S_SYSTEM, U_SYSTEM } from '../../../../business/toto/testing/toto_fixture';
+
+export { S_SYSTEM, U_SYSTEM };
 
 // Small pools programs and coupons for the screens' tests.
 
@@ -33,27 +36,6 @@ export const program = (events = Array.from({ length: 13 }, (_, i) => totoEvent(
     dateClose: new Date('2026-12-26T13:45:00Z'),
     event: events,
   });
-
-export const S_SYSTEM = new GameSystem({
-  systemId: 102,
-  name: 'S 3-3-24',
-  rowCount: 24,
-  sel2: 3,
-  sel3: 3,
-  u2: 0,
-  u3: 0,
-  type: 1,
-});
-export const U_SYSTEM = new GameSystem({
-  systemId: 201,
-  name: 'U 3-3-12',
-  rowCount: 12,
-  sel2: 3,
-  sel3: 3,
-  u2: 0,
-  u3: 3,
-  type: 2,
-});
 
 /** The state with the program on show and both system lists loaded. */
 export const withProgram =
