@@ -197,6 +197,18 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
     return { productId, count: tickets.length, ticketIds: tickets.map((t) => t.ticketId) };
   });
 
+  // The demo player's settings as the stand-in holds them, for tests to check what the app changed.
+  app.get('/player/settings', async () => {
+    const account = accountById(ctx.state, DEMO_PLAYER_ID) ?? notFound('Prufuleikmaðurinn er ekki til.');
+    return {
+      limits: account.limits,
+      pendingLimits: account.pendingLimits ?? {},
+      lockedUntil: account.lockedUntil === undefined ? null : iso(account.lockedUntil),
+      pushSettings: account.pushSettings,
+      subscribedClubs: account.subscribedClubs,
+    };
+  });
+
   app.post('/player', async (req) => {
     const o = asObject(req.body);
     const account = accountById(ctx.state, DEMO_PLAYER_ID) ?? notFound('Prufuleikmaðurinn er ekki til.');
@@ -214,6 +226,7 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
       paymentType: account.paymentType,
       eidVerified: account.eidVerified,
       hasCard: account.card !== undefined,
+      email: account.email,
     };
   });
 }

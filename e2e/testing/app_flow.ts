@@ -23,6 +23,9 @@ export interface Fault {
   readonly status?: number;
   readonly body?: string;
   readonly times?: number;
+  readonly method?: string;
+  /** Holds the reply back this long after the route ran. */
+  readonly replyDelayMs?: number;
 }
 
 /** The stand-in's control interface. */

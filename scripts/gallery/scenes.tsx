@@ -42,6 +42,11 @@ import { TOTO_SCENES } from './toto_scenes';
 import { EVENT_DETAIL_SCENES } from './event_detail_scenes';
 import { WALLET_SCENES } from './wallet_scenes';
 import { TICKETS_SCENES } from './tickets_scenes';
+import { COUPON_SCENES } from './coupon_scenes';
+import { ACCOUNT_SCENES } from './account_scenes';
+import { DEPOSIT_SCENES } from './deposit_scenes';
+import { PURCHASE_SCENES } from './purchase_scenes';
+import { RESPONSIBLE_SCENES } from './responsible_scenes';
 
 /** One picture of the gallery: what is drawn, and what is put on the navigator over it. */
 export interface Scene {
@@ -309,4 +314,9 @@ export const SCENES: readonly Scene[] = [
   ...EVENT_DETAIL_SCENES,
   ...WALLET_SCENES,
   ...TICKETS_SCENES,
+  ...COUPON_SCENES,
+  ...PURCHASE_SCENES,
+  ...DEPOSIT_SCENES,
+  ...ACCOUNT_SCENES,
+  ...RESPONSIBLE_SCENES,
 ];

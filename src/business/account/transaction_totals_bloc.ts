@@ -1,6 +1,7 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import { Cubit } from '../../core/bloc/cubit';
+import { Bloc } from '../../core/bloc/cubit';
 import { combineHash, valueHash } from '../../core/records/equality';
+import type { TransactionPeriod } from '../../model/account';
 
 export type TransactionTotalsKind = 'initial' | 'loading' | 'loaded' | 'failure';
 
@@ -62,9 +63,38 @@ export class TransactionTotalsState {
   }
 }
 
-/** The deposit and withdrawal totals of a period. */
-export class TransactionTotalsBloc extends Cubit<TransactionTotalsState> {
+/** Loads the totals of one period. */
+export class TransactionTotalsFetch {
+  constructor(readonly period: TransactionPeriod) {}
+}
+
+export type TransactionTotalsEvent = TransactionTotalsFetch;
+
+export const TransactionTotalsEvent = Object.freeze({
+  fetch: (period: TransactionPeriod): TransactionTotalsEvent => new TransactionTotalsFetch(period),
+});
+
+/**
+ * The deposit and withdrawal totals of a period. Fetches overlap freely; only the one started last
+ * publishes, so a slow answer for a period the player has left never replaces the chosen one's.
+ */
+export class TransactionTotalsBloc extends Bloc<TransactionTotalsEvent, TransactionTotalsState> {
+  private latest = 0;
+
   constructor(readonly client: VarmoClient) {
     super(TransactionTotalsState.initial());
+    this.on(TransactionTotalsFetch, async (event, emit) => {
+      const mine = ++this.latest;
+      const publish = (state: TransactionTotalsState) => {
+        if (mine === this.latest) emit(state);
+      };
+      publish(TransactionTotalsState.loading());
+      try {
+        const answer = await this.client.getTransactionTotalsByPeriod(event.period);
+        publish(TransactionTotalsState.loaded(answer.deposit ?? 0, answer.withdraw ?? 0));
+      } catch {
+        publish(TransactionTotalsState.failure());
+      }
+    });
   }
 }

@@ -80,6 +80,7 @@ export const getterKeys = [
   'deleteTicketTitle',
   'depositError',
   'depositLabel',
+  'depositNotConfirmed',
   'deposits',
   'ebbix',
   'eidRequiredDescription',
@@ -280,6 +281,7 @@ export const getterKeys = [
   'week',
   'welcome',
   'winning',
+  'withdrawError',
   'withdrawLabel',
   'withdrawNotice',
   'withdraws',
@@ -381,6 +383,7 @@ export class LtTextsBase implements LtTexts {
   get deleteTicketTitle(): string { return text('deleteTicketTitle'); }
   get depositError(): string { return text('depositError'); }
   get depositLabel(): string { return text('depositLabel'); }
+  get depositNotConfirmed(): string { return text('depositNotConfirmed'); }
   get deposits(): string { return text('deposits'); }
   get ebbix(): string { return text('ebbix'); }
   get eidRequiredDescription(): string { return text('eidRequiredDescription'); }
@@ -581,6 +584,7 @@ export class LtTextsBase implements LtTexts {
   get week(): string { return text('week'); }
   get welcome(): string { return text('welcome'); }
   get winning(): string { return text('winning'); }
+  get withdrawError(): string { return text('withdrawError'); }
   get withdrawLabel(): string { return text('withdrawLabel'); }
   get withdrawNotice(): string { return text('withdrawNotice'); }
   get withdraws(): string { return text('withdraws'); }

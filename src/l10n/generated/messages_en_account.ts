@@ -70,6 +70,8 @@ export const enAccountMessages: { readonly [K in keyof typeof isAccountMessages]
   cvc: 'CVC',
   depositError: 'Deposit error',
   depositLabel: 'Deposit',
+  depositNotConfirmed:
+    'The deposit has not been confirmed. If it goes through, it will show in your balance.',
   depositSuccess: 'Deposit successful',
   deposits: 'Deposits',
   eidRequiredDescription: 'Your electronic ID has expired. Click Authenticate to renew your ID.',
@@ -221,6 +223,7 @@ export const enAccountMessages: { readonly [K in keyof typeof isAccountMessages]
   valueMustBeGreaterThanZero: 'Value must be greater than 0.',
   waitingForAur: 'Waiting approval in Aur app...',
   welcome: 'Welcome',
+  withdrawError: 'Withdrawal error',
   withdrawLabel: 'Withdraw',
   withdrawNotice: 'It can take two weekday for withdraw to show in your bank statement.',
   withdraws: 'Withdraws',

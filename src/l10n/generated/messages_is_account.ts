@@ -68,6 +68,8 @@ export const isAccountMessages = {
   cvc: 'CVC',
   depositError: 'Villa við innborgun',
   depositLabel: 'Leggja inn',
+  depositNotConfirmed:
+    'Innborgunin hefur ekki verið staðfest. Ef hún gengur í gegn birtist hún í stöðunni þinni.',
   depositSuccess: 'Innborgun tókst',
   deposits: 'Innborganir',
   eidRequiredDescription:
@@ -220,6 +222,7 @@ export const isAccountMessages = {
   valueMustBeGreaterThanZero: 'Gildið verður að vera stærra en 0.',
   waitingForAur: 'Bíð eftir samþykki í Aur appinu...',
   welcome: 'Velkomin/n',
+  withdrawError: 'Villa við úttekt',
   withdrawLabel: 'Taka út',
   withdrawNotice:
     'Ath. að það getur tekið allt að tvo virka daga fyrir upphæðina að berast í bankakerfinu eftir að hún fer frá okkur.',

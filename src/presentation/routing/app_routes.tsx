@@ -268,12 +268,13 @@ export class AppRoutes {
     return this.pushForResult(screenRoute('AccountScreen', {}, 'page'));
   }
 
+  /** The single-value editor; `onSave` answers a `Result` (or a promise of one), and a success closes it. */
   openEditScreen(
     value: string,
-    onSave: (value: string) => void,
+    onSave: (value: string) => unknown,
     description: string,
     title: string,
-    validator: (value: string) => string | undefined,
+    validator: (value: string) => string | null | undefined,
     options: { readonly maxLength?: number; readonly textInputType?: string } = {},
   ): Promise<unknown> {
     return this.pushForResult(
@@ -302,7 +303,7 @@ export class AppRoutes {
   goToResponsibleGamingEditScreen(
     currentLimit: string,
     maxLimit: string,
-    onSave: (value: string) => void,
+    onSave: (value: string) => unknown,
     subtitle: string,
     title: string,
   ): void {

@@ -60,15 +60,18 @@ export interface ScreenProps {
     readonly keyboardType?: string;
     readonly saveLabel: string;
     readonly maxLength?: number;
-    readonly validator: (value: string) => string | undefined;
-    readonly onSave: (value: string) => void;
+    /** The text to an error text, or nothing when it may be saved. */
+    readonly validator: (value: string) => string | null | undefined;
+    /** Saves the text; the page closes once it answers a success `Result` (or a promise of one). */
+    readonly onSave: (value: string) => unknown;
   };
   ResponsibleGamingEditScreen: {
     readonly title: string;
     readonly subtitle: string;
     readonly maxLimit: string;
     readonly currentLimit: string;
-    readonly onSave: (value: string) => void;
+    /** Saves the amount (plain digits); the page closes once it answers a success `Result`. */
+    readonly onSave: (value: string) => unknown;
   };
   DepositScreen: { readonly mode: DepositWithdraw };
   UseAurScreen: object;
@@ -103,7 +106,7 @@ export const SCREENS: Table = {
   LoginScreen: lazy(() => import('../screens/login/login_screen')),
   ModalELoginScreen: lazy(() => import('../screens/login/modal_elogin_screen')),
   ValitorThreeDSecureScreen: lazy(() => import('../screens/deposit/valitor_three_d_secure_screen')),
-  NewCardScreen: placeholder('NewCardScreen'),
+  NewCardScreen: lazy(() => import('../screens/cards/new_card_screen')),
   MainScreen: lazy(() => import('../screens/main/main_screen')),
   HomeScreen: lazy(() => import('../screens/home/home_screen')),
   // The entrance's own content, in the first bundle.
@@ -116,15 +119,15 @@ export const SCREENS: Table = {
   TreslaFilterCompetitionsScreen: lazy(
     () => import('../screens/tresla/filter/tresla_filter_competitions_screen'),
   ),
-  AccountScreen: placeholder('AccountScreen'),
-  InputScreen: placeholder('InputScreen', (p) => p.title),
-  ResponsibleGamingEditScreen: placeholder('ResponsibleGamingEditScreen', (p) => p.title),
-  DepositScreen: placeholder('DepositScreen', (p) => p.mode),
+  AccountScreen: lazy(() => import('../screens/account/account_screen')),
+  InputScreen: lazy(() => import('../screens/account/input_screen')),
+  ResponsibleGamingEditScreen: lazy(() => import('../screens/responsible/responsible_gaming_edit_screen')),
+  DepositScreen: lazy(() => import('../screens/deposit/deposit_screen')),
   UseAurScreen: lazy(() => import('../screens/deposit/use_aur_screen')),
-  PushTeamsScreen: placeholder('PushTeamsScreen'),
+  PushTeamsScreen: lazy(() => import('../screens/push/push_teams_screen')),
   AppAboutScreen: lazy(() => import('../screens/about/app_about_screen')),
   PinSettingsScreen: lazy(() => import('../screens/pin/pin_settings_screen')),
-  ResponsibleGamingScreen: placeholder('ResponsibleGamingScreen'),
-  TransactionsScreen: placeholder('TransactionsScreen'),
-  ActiveCardScreen: placeholder('ActiveCardScreen'),
+  ResponsibleGamingScreen: lazy(() => import('../screens/responsible/responsible_gaming_screen')),
+  TransactionsScreen: lazy(() => import('../screens/transactions/transactions_screen')),
+  ActiveCardScreen: lazy(() => import('../screens/cards/active_card_screen')),
 };

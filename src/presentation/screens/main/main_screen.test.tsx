@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo, Jackpot } from '../../../api/dto';
 import { MainTab } from '../../../core/enums/app_enums';
@@ -141,6 +141,8 @@ describe("opening a product's main screen", () => {
     const { view, set, header } = await open(Game.treslaLive);
     await set((b) => void (b.selectedTab = MainTab.profile));
     expect(view.container.querySelector('[data-testid="header-pager"]')).toBeNull();
+    // The profile screen loads with its tab.
+    await waitFor(() => expect(view.container.querySelector('[data-place="ProfileScreen"]')).not.toBeNull());
     expect(view.container.textContent).toContain(lt.myProfileLabel);
     await set((b) => void (b.selectedTab = MainTab.home));
     expect(header().scrollLeft).toBe(4 * WIDTH);

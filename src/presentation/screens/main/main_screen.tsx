@@ -1,11 +1,9 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { MainTab } from '../../../core/enums/app_enums';
-import { useLt } from '../../../l10n/lt_context';
 import { Game, gameIndex } from '../../../model/game';
 import { GameChangedAction } from '../../../store/actions';
 import { useViewModel } from '../../../store/store_context';
-import { AppImages } from '../../theme/app_images';
-import { AppColors, AppFont } from '../../theme/app_theme';
+import { AppColors } from '../../theme/app_theme';
 import { LoadingBalls } from '../../widgets/loading';
 import { WalletStatusWidget } from '../deposit/wallet_status_widget';
 import { GameCardsWidget } from '../home/game_cards_widget';
@@ -90,20 +88,25 @@ function TicketsPage({ game }: { game: Game }) {
   );
 }
 
+// The profile loads with its tab, not with the main screen.
+const ProfileScreen = lazy(() => import('../profile/profile_screen'));
+
 /** The profile tab: the whole screen, with the bottom tabs to leave it. */
 function ProfilePage() {
-  const lt = useLt();
   return (
-    <div className="main-profile">
-      <div className="main-profile__body">
-        <div className="main-empty-page">
-          <img src={AppImages.varmo} alt="" />
-          <h2 style={AppFont.bold(22)}>{lt.myProfileLabel}</h2>
+    <Suspense
+      fallback={
+        <div className="main-profile">
+          <div className="main-profile__body" />
+          <nav className="main-profile__bottom">
+            <AppBottomBar iconSize={23} />
+          </nav>
         </div>
+      }
+    >
+      <div className="main-profile">
+        <ProfileScreen />
       </div>
-      <nav className="main-profile__bottom">
-        <AppBottomBar iconSize={23} />
-      </nav>
-    </div>
+    </Suspense>
   );
 }

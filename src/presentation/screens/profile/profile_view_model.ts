@@ -100,6 +100,15 @@ export class ProfileViewModel extends ViewModel {
     return this.player.state === ApiState.DONE ? this.player.value?.fullName : undefined;
   }
 
+  /**
+   * Whether the player can deposit and withdraw: with a registered card, or paying through the Aur
+   * app, which needs none. Others are asked to register a card first.
+   */
+  get canMoveMoney(): boolean {
+    const player = this.player.value;
+    return player?.creditCard !== undefined || player?.paymentType === 'AUR';
+  }
+
   /** The balance as currency; empty without a player or a balance. */
   get balance(): string {
     return formatCurrency(this.player.value?.balance);

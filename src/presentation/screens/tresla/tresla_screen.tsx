@@ -11,6 +11,8 @@ import { WalletStatusWidget } from '../deposit/wallet_status_widget';
 import { TreslaEventDetail } from './event_detail/tresla_event_detail';
 import { TreslaEventList } from './event_list/tresla_event_list';
 import { TreslaSearchBar } from './tresla_search_bar';
+import { TreslaPurchaseDrawer } from './coupon/tresla_purchase_drawer';
+import { usePreMatchPurchase } from './purchase/use_pre_match_purchase';
 import './tresla_screen.css';
 
 /** How often the open screen asks for the selected sport's events again. */
@@ -32,6 +34,7 @@ export function TreslaScreen({ routes = AppRoutes.instance }: TreslaScreenProps)
   const store = useStore();
   const [pages] = useState(() => new PageController(0));
   const page = useCubitState(pages);
+  const purchase = usePreMatchPurchase(routes);
 
   useEffect(() => {
     const timer = setInterval(() => store.dispatch(new GetTreslaEventsAction()), EVENTS_REFRESH_MS);
@@ -71,6 +74,7 @@ export function TreslaScreen({ routes = AppRoutes.instance }: TreslaScreenProps)
             {detailShown && <TreslaEventDetail onBack={() => pages.animateToPage(0)} routes={routes} />}
           </div>
         </div>
+        <TreslaPurchaseDrawer routes={routes} onBuy={purchase.onBuy} />
       </div>
       <TreslaSearchBar />
     </div>

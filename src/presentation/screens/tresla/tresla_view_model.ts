@@ -2,7 +2,10 @@ import type { AppInfo } from '../../../api/dto/app_info';
 import { Competition } from '../../../business/tresla/competition';
 import { SEARCH_SECTION_KEY } from '../../../business/tresla/screen_state_logic';
 import {
+  PurchaseBetBuilderTicketAction,
+  PurchaseTreslaTicketAction,
   TreslaChangeSectionExpandAction,
+  TreslaCombinationSelectedAction,
   TreslaEventSelectedAction,
   TreslaFilterCompetitionsAddAction,
   TreslaFilterCompetitionsRemoveAction,
@@ -10,6 +13,7 @@ import {
   TreslaSearchAction,
   TreslaSearchEnabledAction,
   TreslaSportSelectedAction,
+  TreslaStakeChangedAction,
 } from '../../../business/tresla/tresla_actions';
 import { ListModel } from '../../../feldan_base/src/api_helper/list_model';
 import type { Model } from '../../../feldan_base/src/api_helper/model';
@@ -28,7 +32,22 @@ import {
 import { ViewModel } from '../../../store/view_model';
 import { Group } from './filter/group';
 import { formatDayTitle } from './tresla_dates';
-import { couponCounts, didSelectBet } from './odds/bet_selection';
+import { couponCounts, didSelectBet, removeAllBetBuilderSelections } from './odds/bet_selection';
+import type { Lt } from '../../../l10n/generated/lt';
+import type { PurchaseTreslaResponse } from '../../../model/tresla';
+import { formatCurrencyWithSymbol } from '../../../utils/currency_format';
+import {
+  combinationLabel,
+  combinations,
+  combinationsText,
+  combisForRows,
+  couponFigures,
+  gamesLabel,
+  picksOf,
+  rowsText,
+  selectedMarketsOf,
+  type CouponFigures,
+} from './coupon/coupon_arithmetic';
 import type { CouponCounts } from './odds/market_layout';
 
 /** The title of the filter button while the list is not narrowed, and whenever no one group can name it. */
@@ -255,6 +274,144 @@ export class TreslaViewModel extends ViewModel {
   /** Toggles the pick; the bet-builder price follows when the coupon needs one. */
   didSelectBet(market: TreslaMarket, outcome: TreslaMarketSelection): Promise<void> {
     return didSelectBet(this, market, outcome);
+  }
+
+  // --- The coupon drawer and its purchase ---
+
+  private get figures(): CouponFigures {
+    return once(this, 'figures', () => couponFigures(this.screenSettings));
+  }
+
+  /** The number of events in the coupon. */
+  get marketsSelected(): number {
+    return this.figures.events;
+  }
+
+  get isCurrentBetBuilder(): boolean {
+    return this.figures.isBetBuilder;
+  }
+
+  /** Every subset of `size` of the coupon's picks. */
+  combinationsForSelection(size: number): (TreslaMarketSelection | undefined)[][] {
+    return combinations(picksOf(this.screenSettings), size);
+  }
+
+  get rowsTotal(): number {
+    return this.figures.rows;
+  }
+
+  /** The stake per row times the rows, in whole krónur. */
+  get ticketPrice(): number {
+    return this.figures.price;
+  }
+
+  /** The total odds with two decimals; "0.0" for an empty coupon. */
+  get oddsTotal(): string {
+    return this.figures.oddsTotal;
+  }
+
+  /** The return when every row wins, in whole krónur. */
+  get amountReturn(): number {
+    return this.figures.amountReturn;
+  }
+
+  /** The chosen system index k; -1 without screen settings. */
+  get selectedCombination(): number {
+    return this.screenSettings?.selectedCombination ?? -1;
+  }
+
+  combinationFromIndex(index: number): string {
+    return combinationLabel(index, this.marketsSelected);
+  }
+
+  get selectedCombinationLabel(): string {
+    return this.combinationFromIndex(this.selectedCombination);
+  }
+
+  /** The system indexes offered for the coupon. */
+  get offeredCombinations(): readonly number[] {
+    return combisForRows(this.marketsSelected);
+  }
+
+  /** The offered systems as the picker lists them: the label, a blank and the rows text. */
+  get availableCombinations(): readonly string[] {
+    return this.offeredCombinations.map(
+      (j) => `${this.combinationFromIndex(j)} ${this.rowStringForIndex(j)}`,
+    );
+  }
+
+  /** The position of the chosen system in the offer; -1 when it is not offered. */
+  get selectedCombinationIndex(): number {
+    return this.offeredCombinations.indexOf(this.selectedCombination);
+  }
+
+  rowStringForIndex(index: number): string {
+    return rowsText(index, this.marketsSelected);
+  }
+
+  get rowsLabel(): string {
+    return this.rowStringForIndex(this.selectedCombination);
+  }
+
+  get marketsSelectedLabel(): string {
+    return gamesLabel(this.marketsSelected);
+  }
+
+  get selectedMarkets(): readonly (readonly TreslaMarketSelectionWrapper[])[] {
+    return once(this, 'selectedMarkets', () => selectedMarketsOf(this.screenSettings));
+  }
+
+  get regularSelectionsCount(): number {
+    return this.couponCounts.regularSelectionsCount;
+  }
+
+  get betBuilderPicksCount(): number {
+    return this.couponCounts.betBuilderPicksCount;
+  }
+
+  /** The stake limits of the pre-match product; each absent when the app information lacks it. */
+  get stakeLimits(): { readonly min: number | undefined; readonly max: number | undefined } {
+    const stake = this.appInfo.value?.gameConfiguration?.tresla?.stake;
+    return { min: stake?.min, max: stake?.max };
+  }
+
+  /** Dispatches the system at `position` of the offer; a position outside it changes nothing. */
+  didSelectCombination(position: number): void {
+    const combination = this.offeredCombinations[position];
+    if (combination === undefined) return;
+    this.dispatch(new TreslaCombinationSelectedAction(combination));
+  }
+
+  didChangeStake(stake: number): void {
+    this.dispatch(new TreslaStakeChangedAction(stake));
+  }
+
+  removeAllBetBuilderSelections(lines: readonly TreslaMarketSelectionWrapper[]): Promise<void> {
+    return removeAllBetBuilderSelections(this, lines);
+  }
+
+  get notEnoughBalance(): boolean {
+    return (this.balance ?? 0) - this.ticketPrice < 0;
+  }
+
+  /** The gap between balance and price, raised to the smallest deposit of 10 kr. */
+  get shortfallAmount(): number {
+    return Math.max(Math.abs((this.balance ?? 0) - this.ticketPrice), 10);
+  }
+
+  /** The shortfall message, naming `shortfallAmount` as "1.500 Kr.". */
+  notEnoughBalanceDescription(lt: Lt, aur: boolean): string {
+    const amount = formatCurrencyWithSymbol(this.shortfallAmount, 'Kr.');
+    return aur ? lt.notEnoughBalanceAur(amount) : lt.notEnoughBalance(amount);
+  }
+
+  /** Buys the coupon: the bet-builder list at its price, else the chosen system. */
+  purchaseTicket(): Promise<PurchaseTreslaResponse | undefined> {
+    const stake = this.screenSettings?.amountPlaced ?? 0;
+    const action = this.isCurrentBetBuilder
+      ? new PurchaseBetBuilderTicketAction(stake)
+      : new PurchaseTreslaTicketAction(combinationsText(this.selectedCombination), stake, this.rowsTotal);
+    return this.dispatch(action).result;
   }
 
   // --- The competition filter ---

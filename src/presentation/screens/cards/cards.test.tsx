@@ -1,0 +1,245 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PlayerRequestedAction } from '../../../business/account/account_actions';
+import {
+  RegisterCreditCardAction,
+  SwitchPaymentMethodAction,
+} from '../../../business/account/wallet_actions';
+import { ErrorAction } from '../../../business/app/app_actions';
+import { Result } from '../../../core/result/result';
+import { Model } from '../../../feldan_base/src/api_helper/model';
+import type { Lt } from '../../../l10n';
+import { CreditCard, Player, ValidateTransactionResponse } from '../../../model/account';
+import type { ScreenProps } from '../../routing/screen_table';
+import { loadTexts, renderScreen, signedIn, type StateUpdate } from '../../testing/render_screen';
+import { ValidatorTexts as T } from '../../../validators/validator_texts';
+import { ActiveCardScreen } from './active_card_screen';
+import { cardFormErrors, cardYears, type CardFormValues } from './card_form';
+import { NewCardScreen } from './new_card_screen';
+
+let lt: Lt;
+beforeAll(async () => {
+  lt = await loadTexts('en');
+});
+afterEach(cleanup);
+
+const card = new CreditCard({
+  number: '**** **** **** 4242',
+  expires: '0728',
+  type: 'VISA',
+  cardName: 'Visa',
+});
+const withPlayer =
+  (fields: { paymentType?: string; creditCard?: CreditCard }): StateUpdate =>
+  (b) => {
+    signedIn(b);
+    b.player = Model.withValue(new Player({ firstName: 'Jóna', balance: 5000, ...fields }));
+  };
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const upper = (text: string) => text.toUpperCase();
+
+describe('the card form rules', () => {
+  const valid: CardFormValues = { number: '4242424242424242', month: '07', year: '28', cvc: '123' };
+  it.each<[string, Partial<CardFormValues>, Partial<Record<keyof CardFormValues, string>>]>([
+    ['a valid card', {}, {}],
+    ['a number of 11 digits', { number: '42424242424' }, { number: T.paymentCard }],
+    ['a number of 12 digits', { number: '424242424242' }, {}],
+    ['a number of 19 digits', { number: '4242424242424242424' }, {}],
+    ['a number of 20 digits', { number: '42424242424242424242' }, { number: T.paymentCard }],
+    ['a number with a letter', { number: '42424242424x4242' }, { number: T.paymentCard }],
+    ['a number the shared rule reads as one', { number: '4242424242.42' }, { number: T.paymentCard }],
+    ['a number with an exponent', { number: '4242424242e42' }, { number: T.paymentCard }],
+    ['no month', { month: '' }, { month: T.month }],
+    ['no year', { year: '' }, { year: T.year }],
+    ['a signed month', { month: '+7' }, { month: T.month }],
+    ['a CVC of 2', { cvc: '12' }, { cvc: T.cvc }],
+    ['a CVC of 4', { cvc: '1234' }, {}],
+    ['a CVC with a point', { cvc: '1.5' }, { cvc: T.cvc }],
+    ['a blank CVC', { cvc: ' 123' }, { cvc: T.cvc }],
+  ])('%s', (_case, change, errors) => {
+    expect(cardFormErrors({ ...valid, ...change })).toEqual(errors);
+  });
+
+  it('offers the current year and the nine after it, also in December', () => {
+    expect(cardYears(new Date(2026, 11, 31, 23, 0))).toEqual([
+      '26',
+      '27',
+      '28',
+      '29',
+      '30',
+      '31',
+      '32',
+      '33',
+      '34',
+      '35',
+    ]);
+  });
+});
+
+async function newCard(update: StateUpdate, beneath = false) {
+  const view = await renderScreen(
+    lt,
+    (routes) => <NewCardScreen routes={routes} now={new Date(2026, 11, 1)} />,
+    // Drawn alone over a stack of the payment information screen and this one, or as a page.
+    { update, frame: beneath ? 'none' : { name: 'NewCardScreen', kind: 'page' } },
+  );
+  if (beneath) {
+    for (const name of ['ActiveCardScreen', 'NewCardScreen'])
+      view.navigator.push({ name, build: () => null });
+  }
+  const form = () => screen.getByRole('button', { name: upper(lt.registerCard) });
+  return {
+    ...view,
+    fill(values: CardFormValues) {
+      fireEvent.change(screen.getByLabelText(lt.cardNumber), { target: { value: values.number } });
+      fireEvent.change(screen.getByLabelText(lt.month), {
+        target: { value: String(Number(values.month) - 1) },
+      });
+      fireEvent.change(screen.getByLabelText(lt.year), {
+        target: { value: String(Number(values.year) - 26) },
+      });
+      fireEvent.change(screen.getByLabelText(lt.cvc), { target: { value: values.cvc } });
+    },
+    async submit() {
+      fireEvent.click(form());
+      await settle();
+    },
+  };
+}
+
+const good: CardFormValues = { number: '4242424242424242', month: '07', year: '28', cvc: '123' };
+
+describe('NewCardScreen', () => {
+  it('keeps only digits in the number and the CVC, and sends the request the form shows', async () => {
+    const view = await newCard(withPlayer({}));
+    view.fill({ ...good, number: '4242 4242-4242 4242', cvc: '1a2b3c4d5' });
+    expect((screen.getByLabelText(lt.cardNumber) as HTMLInputElement).value).toBe('4242424242424242');
+    expect((screen.getByLabelText(lt.cvc) as HTMLInputElement).value).toBe('1234');
+    await view.submit();
+    const [action] = view.of(RegisterCreditCardAction);
+    expect([action?.request.number, action?.request.expires, action?.request.cvc]).toEqual([
+      '4242424242424242',
+      '0728',
+      '1234',
+    ]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('without a year chosen, shows the field message and sends nothing', async () => {
+    const view = await newCard(withPlayer({}));
+    fireEvent.change(screen.getByLabelText(lt.cardNumber), { target: { value: good.number } });
+    fireEvent.change(screen.getByLabelText(lt.month), { target: { value: '6' } });
+    fireEvent.change(screen.getByLabelText(lt.cvc), { target: { value: good.cvc } });
+    await view.submit();
+    expect(screen.getByText(T.year)).toBeTruthy();
+    expect(view.of(RegisterCreditCardAction)).toEqual([]);
+  });
+
+  it('over a registered card, warns first; Cancel sends nothing, Register card sends', async () => {
+    const view = await newCard(withPlayer({ creditCard: card }));
+    view.fill(good);
+    await view.submit();
+    const warning = screen.getByRole('alertdialog');
+    expect(warning.textContent).toContain(lt.onlyOneCardWarning);
+    fireEvent.click(within(warning).getByRole('button', { name: upper(lt.cancel) }));
+    await settle();
+    expect(view.of(RegisterCreditCardAction)).toEqual([]);
+    await view.submit();
+    fireEvent.click(
+      within(screen.getByRole('alertdialog')).getByRole('button', { name: upper(lt.registerCard) }),
+    );
+    await settle();
+    expect(view.of(RegisterCreditCardAction)).toHaveLength(1);
+  });
+
+  it('refused: "Could not change card", the form kept', async () => {
+    const view = await newCard(withPlayer({}));
+    view.fill(good);
+    await view.submit();
+    act(() => view.last(RegisterCreditCardAction).completer.completeError(new Error('refused')));
+    await settle();
+    expect(screen.getByRole('alertdialog').textContent).toContain(lt.couldNotChangeCard);
+    expect((screen.getByLabelText(lt.cardNumber) as HTMLInputElement).value).toBe(good.number);
+  });
+
+  it('counts only the first 3-D Secure result; a second pops nothing', async () => {
+    const view = await newCard(withPlayer({}), true);
+    view.fill(good);
+    await view.submit();
+    act(() =>
+      view
+        .last(RegisterCreditCardAction)
+        .completer.complete(
+          new ValidateTransactionResponse({ transId: 't1', html: '<form></form>', success: true }),
+        ),
+    );
+    await settle();
+    const top = view.navigator.state.routes.at(-1)!;
+    expect(top.name).toBe('ValitorThreeDSecureScreen');
+    const { onComplete } = (top.build() as { props: ScreenProps['ValitorThreeDSecureScreen'] }).props;
+    const under = ['ActiveCardScreen'];
+    await act(async () => onComplete(true));
+    await settle();
+    expect(view.names()).toEqual(under);
+    await act(async () => onComplete(false));
+    await settle();
+    expect(view.names()).toEqual(under);
+    expect(view.of(ErrorAction).map((a) => a.information.type)).toEqual(['notification']);
+    expect(view.of(PlayerRequestedAction)).toHaveLength(1);
+  });
+});
+
+async function activeCard(fields: { paymentType?: string; creditCard?: CreditCard }) {
+  return renderScreen(lt, (routes) => <ActiveCardScreen routes={routes} />, {
+    update: withPlayer(fields),
+    frame: 'home',
+  });
+}
+
+const buttonNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.textContent ?? '')
+    .filter((t) => t !== '');
+
+describe('ActiveCardScreen', () => {
+  it.each<[string, { paymentType?: string; creditCard?: CreditCard }, boolean, boolean]>([
+    ['Aur with a card', { paymentType: 'AUR', creditCard: card }, true, false],
+    ['Aur in lower case without a card', { paymentType: 'aur' }, true, false],
+    ['no type with a card', { creditCard: card }, false, true],
+    ['card without a card', { paymentType: 'CARD' }, false, false],
+  ])('%s: the method shown', async (_case, fields, aur, cardShown) => {
+    await activeCard(fields);
+    expect(screen.queryByText('Aur', { exact: true }) !== null).toBe(aur);
+    expect(screen.queryByText(card.number) !== null).toBe(cardShown);
+  });
+
+  it.each<[string, { paymentType?: string; creditCard?: CreditCard }, (l: Lt) => string[]]>([
+    ['Aur with a card', { paymentType: 'AUR', creditCard: card }, (l) => [l.useCard]],
+    ['Aur without a card', { paymentType: 'AUR' }, (l) => [l.registerCard]],
+    ['no type with a card', { creditCard: card }, (l) => [l.useAur, l.changeCard]],
+    ['card without a card', { paymentType: 'CARD' }, (l) => [l.addCard, l.useAur]],
+  ])('%s: the buttons', async (_case, fields, labels) => {
+    await activeCard(fields);
+    expect(buttonNames().filter((name) => name !== '')).toEqual(labels(lt).map(upper));
+  });
+
+  it('a switch to Aur refused until an e-ID sign-in opens the Aur screen; another refusal does not', async () => {
+    for (const [code, opened] of [
+      ['AUR_NOT_ALLOWED', true],
+      ['EC_OTHER', false],
+    ] as const) {
+      const view = await activeCard({ creditCard: card });
+      fireEvent.click(screen.getByRole('button', { name: upper(lt.useAur) }));
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: upper(lt.accept) }));
+      const [action] = view.of(SwitchPaymentMethodAction);
+      expect(action?.paymentType).toBe('AUR');
+      act(() => action!.completer.completeError(Result.errors('Error', code)));
+      await settle();
+      expect(view.names().includes('UseAurScreen')).toBe(opened);
+      expect(view.names().some((name) => name.startsWith('Dialog'))).toBe(false);
+      cleanup();
+    }
+  });
+});

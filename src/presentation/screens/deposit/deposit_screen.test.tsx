@@ -1,0 +1,242 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CancelAurAction,
+  DepositAction,
+  UpdateBalanceAction,
+  WithdrawAction,
+} from '../../../business/account/wallet_actions';
+import { Model } from '../../../feldan_base/src/api_helper/model';
+import type { Lt } from '../../../l10n';
+import { CreditCard, DepositResponse, maxDepositOf, Player, ResponsibleGaming } from '../../../model/account';
+import { renderScreen, signedIn, loadTexts, type StateUpdate } from '../../testing/render_screen';
+import type { DepositWithdraw } from '../../routing/screen_table';
+import { checkDeposit } from './deposit_rules';
+import { DepositScreen } from './deposit_screen';
+
+let lt: Lt;
+beforeAll(async () => {
+  lt = await loadTexts('en');
+});
+afterEach(cleanup);
+
+const card = new CreditCard({
+  number: '**** **** **** 4242',
+  expires: '0728',
+  type: 'VISA',
+  cardName: 'Visa',
+});
+const limits = (systemMaxDepositDay: string) =>
+  new ResponsibleGaming({
+    depositLimitDay: '50000',
+    depositLimitWeek: '100000',
+    depositLimitMonth: '300000',
+    stakeLimitDay: '10000',
+    systemMaxDepositDay,
+    systemMaxDepositWeek: '1000000',
+    systemMaxDepositMonth: '2000000',
+    systemMaxStakeDay: '200000',
+  });
+
+const player =
+  (paymentType: 'CARD' | 'AUR', balance = 5000, more: StateUpdate = () => undefined): StateUpdate =>
+  (b) => {
+    signedIn(b);
+    b.player = Model.withValue(new Player({ firstName: 'Jóna', balance, paymentType, creditCard: card }));
+    more(b);
+  };
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+async function open(mode: DepositWithdraw, update: StateUpdate = player('CARD')) {
+  const view = await renderScreen(lt, (routes) => <DepositScreen mode={mode} routes={routes} />, {
+    update,
+    frame: 'home',
+  });
+  const field = () => screen.getByLabelText(lt.typeAmount) as HTMLInputElement;
+  const confirm = () => screen.getByRole('button', { name: lt.confirm.toUpperCase() });
+  return {
+    ...view,
+    field,
+    confirm,
+    type: (text: string) => fireEvent.change(field(), { target: { value: text } }),
+    async submit(text: string) {
+      fireEvent.change(field(), { target: { value: text } });
+      fireEvent.click(confirm());
+      await settle();
+    },
+    alert: () => screen.queryByRole('alertdialog'),
+  };
+}
+
+describe('the deposit amount check', () => {
+  it.each([
+    ['99', undefined, 'tooLow'],
+    ['100', undefined, 'ok'],
+    ['200000', undefined, 'ok'],
+    ['200001', undefined, 'tooHigh'],
+    ['50000', '50000', 'ok'],
+    ['50001', '50000', 'tooHigh'],
+    ['200001', 'no limit', 'tooHigh'],
+    ['200000', '', 'ok'],
+  ])('%s kr. under a daily maximum of %j: %s', (amount, maximum, expected) => {
+    const held = maximum === undefined ? undefined : limits(maximum);
+    expect(checkDeposit(Number(amount), maxDepositOf(held))).toBe(expected);
+  });
+
+  it('refuses a deposit over the maximum, naming it with thousands dots, and sends nothing', async () => {
+    const view = await open(
+      'deposit',
+      player('CARD', 5000, (b) => void (b.responsibleGaming = Model.withValue(limits('150000')))),
+    );
+    await view.submit('150001');
+    expect(view.alert()?.textContent).toContain(lt.amountTooHigh);
+    expect(view.alert()?.textContent).toContain('The maximum deposit amount is 150.000 kr.');
+    expect(view.of(DepositAction)).toEqual([]);
+  });
+
+  it('refuses a deposit of 99 and sends one of 100', async () => {
+    const view = await open('deposit');
+    await view.submit('99');
+    expect(view.alert()?.textContent).toContain(lt.amountTooLowDescription);
+    fireEvent.click(screen.getByRole('button', { name: lt.close.toUpperCase() }));
+    await settle();
+    await view.submit('100');
+    expect(view.of(DepositAction).map((a) => a.amount)).toEqual([100]);
+  });
+});
+
+describe('the payment area', () => {
+  it.each([
+    ['card with a card', 'CARD', card, true],
+    ['card without a card', 'CARD', undefined, false],
+    ['Aur with a card', 'AUR', card, false],
+  ] as const)('%s: the card shown %s', async (_case, paymentType, creditCard, cardShown) => {
+    await open('deposit', (b) => {
+      signedIn(b);
+      b.player = Model.withValue(new Player({ balance: 5000, paymentType, creditCard }));
+    });
+    expect(screen.queryByText(card.number) !== null).toBe(cardShown);
+    expect(screen.queryByText('Aur', { exact: true }) !== null).toBe(!cardShown);
+  });
+});
+
+describe('the amount field', () => {
+  it('enables the confirm button only while it holds text', async () => {
+    const view = await open('deposit');
+    expect(view.confirm()).toHaveProperty('disabled', true);
+    view.type('5');
+    expect(view.confirm()).toHaveProperty('disabled', false);
+    view.type('');
+    expect(view.confirm()).toHaveProperty('disabled', true);
+  });
+
+  it('in a withdrawal, never holds more than the balance or anything but a whole number', async () => {
+    const view = await open('withdraw', player('CARD', 5000));
+    const steps: [string, string][] = [
+      ['500', '500'],
+      ['5000', '5000'],
+      ['50000', '5000'],
+      ['500a', '5000'],
+      ['', ''],
+      ['4999', '4999'],
+    ];
+    for (const [typed, held] of steps) {
+      view.type(typed);
+      expect([typed, view.field().value]).toEqual([typed, held]);
+    }
+    expect(screen.getByText(lt.balanceAfterWithdraw).nextSibling?.textContent).toBe('1\u00A0kr.');
+  });
+});
+
+describe('a deposit', () => {
+  it('answered without a 3-D Secure page: success with the balance the backend reports', async () => {
+    const view = await open('deposit');
+    await view.submit('2000');
+    view.last(DepositAction).completer.complete(new DepositResponse({ success: true, balance: 7000 }));
+    await settle();
+    await view.change(
+      (b) => void (b.player = Model.withValue(b.player.value!.rebuild((p) => void (p.balance = 7000)))),
+    );
+    view.last(UpdateBalanceAction).completer.complete(true);
+    await settle();
+    expect(view.alert()?.textContent).toContain(lt.success);
+    expect(view.alert()?.textContent).toContain(lt.balanceUpdateMessage('7.000\u00A0kr.'));
+    expect(view.overlays()).toBe(0);
+  });
+
+  it('whose 3-D Secure page is left by its back control: not confirmed, with the reloaded balance', async () => {
+    const view = await open('deposit');
+    await view.submit('2000');
+    view
+      .last(DepositAction)
+      .completer.complete(new DepositResponse({ success: true, html3dsForm: '<form></form>' }));
+    await settle();
+    expect(view.names().at(-1)).toBe('ValitorThreeDSecureScreen');
+    act(() => view.navigator.pop());
+    await settle();
+    // The backend booked nothing: the reload brings the old balance back.
+    view.last(UpdateBalanceAction).completer.complete(true);
+    await settle();
+    expect(view.alert()?.textContent).not.toContain(lt.success);
+    expect(view.alert()?.textContent).toContain(lt.depositNotConfirmed);
+    expect(view.alert()?.textContent).toContain(lt.balanceUpdateMessage('5.000\u00A0kr.'));
+  });
+
+  it('refused by the backend: the deposit error, the amount kept', async () => {
+    const view = await open('deposit');
+    await view.submit('2000');
+    view.last(DepositAction).completer.complete(new DepositResponse({ success: false }));
+    await settle();
+    expect(view.alert()?.textContent).toContain(lt.depositError);
+    expect(view.names().at(-1)).toMatch(/^Dialog/);
+    expect(view.field().value).toBe('2000');
+  });
+
+  it('by an Aur player: waits with a cancel that acts only once the transfer has a token', async () => {
+    const view = await open('deposit', player('AUR'));
+    await view.submit('2000');
+    expect(screen.getByText(lt.waitingForAur)).toBeTruthy();
+    const cancel = screen.getByRole('button', { name: lt.cancel.toUpperCase() });
+    fireEvent.click(cancel);
+    expect(view.of(CancelAurAction)).toEqual([]);
+    act(() => view.last(DepositAction).aurCubit.setToken('t-1'));
+    fireEvent.click(cancel);
+    expect(view.of(CancelAurAction).map((a) => a.token)).toEqual(['t-1']);
+    // The cancelled transfer ends as not made: the overlay goes and no dialog follows.
+    view.last(DepositAction).completer.complete(false);
+    await settle();
+    expect(view.overlays()).toBe(0);
+    expect(view.alert()).toBeNull();
+  });
+});
+
+describe('a withdrawal', () => {
+  it('made: success naming the new balance, then the withdrawal notice', async () => {
+    const view = await open('withdraw');
+    await view.submit('1500');
+    expect(screen.getByText(lt.oneMoment)).toBeTruthy();
+    view.last(WithdrawAction).completer.complete(true);
+    await settle();
+    expect(view.alert()?.querySelector('.alert__message')?.textContent).toBe(
+      `${lt.balanceUpdateMessage('3.500\u00A0kr.')}\n${lt.withdrawNotice}`,
+    );
+  });
+
+  it('failed: says the withdrawal failed, not the deposit', async () => {
+    const view = await open('withdraw');
+    await view.submit('1500');
+    view.last(WithdrawAction).completer.complete(false);
+    await settle();
+    expect(view.alert()?.textContent).toContain(lt.withdrawError);
+    expect(view.alert()?.textContent).not.toContain(lt.depositError);
+  });
+
+  it('by an Aur player: no cancel under the overlay', async () => {
+    const view = await open('withdraw', player('AUR'));
+    await view.submit('1500');
+    expect(screen.getByText(lt.oneMoment)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: lt.cancel.toUpperCase() })).toBeNull();
+  });
+});
