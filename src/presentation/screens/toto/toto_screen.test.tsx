@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   BetSelectionChangedAction,
   ChangeAllBetCellSelectionsAction,
@@ -10,17 +10,15 @@ import {
   GameSystemChangedAction,
   GameTypeChangeAction,
   GetTotoProgramsAction,
-  PurchaseTotoTicketAction,
   TolvuvalSelectedAction,
 } from '../../../business/toto/toto_actions';
-import { UpdateBalanceAction } from '../../../business/account/wallet_actions';
 import type { Builder } from '../../../core/records';
 import { Model } from '../../../feldan_base/src/api_helper/model';
 import type { Action } from '../../../feldan_base/src/store/store';
 import type { Lt } from '../../../l10n';
 import type { AppState } from '../../../model/app_state';
 import { Game } from '../../../model/game';
-import { GameSystem, GameType, PurchaseResponse } from '../../../model/toto';
+import { GameSystem, GameType } from '../../../model/toto';
 import { renderOverStore, signedIn } from '../home/testing/home_fixture';
 import { everyMatch, S_SYSTEM, U_SYSTEM, withBalance, withCoupon, withProgram } from './testing/toto_fixture';
 import { TotoScreen } from './toto_screen';
@@ -114,30 +112,6 @@ describe('TotoScreen', () => {
     expect(screen.getByText('1280 kr.')).toBeTruthy();
     expect(screen.getByText('64 Rows')).toBeTruthy();
     expect(buy().disabled).toBe(false);
-  });
-
-  it('buys once however often the button is tapped, then shows the ticket bought', async () => {
-    const full = everyMatch(...Array<string>(13).fill('1'));
-    const view = await open(withProgram(), signedIn, withBalance(5000), withCoupon(full));
-    const navigator = view.service.navigator!;
-    const detail = vi.spyOn(view.service, 'showTicketDetail').mockReturnValue(undefined);
-    tap('BUY');
-    tap('BUY');
-    const sent = ofType(view.dispatched, PurchaseTotoTicketAction);
-    expect(sent.map((a) => [a.panels, a.amount, a.game])).toEqual([
-      ['1111111111111', 20, Game.trivoPoolEngland],
-    ]);
-    expect(navigator.state.overlays).toHaveLength(1);
-
-    await act(async () =>
-      sent[0]!.completer.complete(new PurchaseResponse({ productId: 6, stake: 20, ticketId: 4711 })),
-    );
-    expect(detail.mock.calls).toEqual([[Game.trivoPoolEngland, '4711']]);
-    // The finalizing overlay has gone.
-    expect(navigator.state.overlays).toHaveLength(0);
-    expect(ofType(view.dispatched, UpdateBalanceAction)).toHaveLength(1);
-    tap('BUY');
-    expect(ofType(view.dispatched, PurchaseTotoTicketAction)).toHaveLength(2);
   });
 
   it('offers a guest the sign-in instead of buying', async () => {

@@ -7,7 +7,6 @@ import {
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { ModelWidget } from '../../../feldan_base/src/api_widget/api_widget';
 import { Model } from '../../../feldan_base/src/api_helper/model';
-import { log } from '../../../feldan_base/src/log';
 import { useLt } from '../../../l10n/lt_context';
 import { nameForGame, type Game } from '../../../model/game';
 import { GameType, type TotoProgram } from '../../../model/toto';
@@ -16,7 +15,7 @@ import { EnableCubit } from '../../cubits/toggle_cubit';
 import { AppRoutes } from '../../routing/app_routes';
 import { AppFont } from '../../theme/app_theme';
 import { HeaderButton, VarmoIconButton } from '../../widgets/buttons';
-import { LoadingBalls, LoadingScreen } from '../../widgets/loading';
+import { LoadingBalls } from '../../widgets/loading';
 import { PickerOverlay } from '../../widgets/picker_overlay';
 import { ProductTopBar } from '../../widgets/product_top_bar';
 import { WalletStatusWidget } from '../deposit/wallet_status_widget';
@@ -25,6 +24,7 @@ import { GameSystemRulesWidget } from './game_system_rules_widget';
 import { TippingCell } from './tipping_cell';
 import { ClearIcon, PersonIcon, RenewIcon } from './toto_icons';
 import { PurchaseDrawer } from './toto_purchase_bar';
+import { startTotoPurchase } from './toto_purchase';
 import { TotoViewModel } from './toto_view_model';
 import './toto_screen.css';
 
@@ -156,25 +156,9 @@ function TotoCoupon({ game, routes }: { game: Game; routes: AppRoutes }) {
     return () => void (shown.current = false);
   }, []);
 
-  const purchase = async () => {
-    if (!enable.state) return;
-    enable.set(false);
-    const navigator = routes.navigator;
-    const overlay = navigator?.insertOverlay(
-      LoadingScreen.asOverlay({ message: lt.finalizingPaymentMessage }),
-    );
-    try {
-      const response = await vm.purchaseTicket(game);
-      if (shown.current) routes.showTicketDetail(game, String(response.ticketId));
-    } catch (error) {
-      // The backend client has already told the player of a refused purchase.
-      log('Caught error: ', error);
-    } finally {
-      if (overlay !== undefined) navigator?.removeOverlay(overlay);
-      if (shown.current) enable.set(true);
-      void profile.updatePlayerBalance().catch((error: unknown) => log('Caught error: ', error));
-    }
-  };
+  const store = useStore();
+  const purchase = () =>
+    startTotoPurchase(vm, profile, { routes, lt, store, game, enable, isMounted: () => shown.current });
 
   const matches = vm.matches;
   return (

@@ -170,12 +170,17 @@ export class TotoViewModel extends ViewModel {
     return (this.balance ?? 0) - this.ticketCost < 0;
   }
 
-  /** The shortfall alert's text: the amount missing, never less than 10 kr. */
+  /** What a short balance must be topped up by: the amount missing, never less than 10 kr. */
+  get shortfallAmount(): number {
+    return Math.max(Math.abs((this.balance ?? 0) - this.ticketCost), MIN_SHORTFALL);
+  }
+
+  /** The shortfall alert's text: `shortfallAmount`, the amount the deposit asks for. */
   notEnoughBalanceDescription(
     lt: Pick<Lt, 'notEnoughBalance' | 'notEnoughBalanceAur'>,
     isAur: boolean,
   ): string {
-    const missing = formatCurrency(Math.max(Math.abs((this.balance ?? 0) - this.ticketCost), MIN_SHORTFALL));
+    const missing = formatCurrency(this.shortfallAmount);
     return isAur ? lt.notEnoughBalanceAur(missing) : lt.notEnoughBalance(missing);
   }
 

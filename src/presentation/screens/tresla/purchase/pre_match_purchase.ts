@@ -71,10 +71,10 @@ function registryAurCubit(): AurCubit {
   return registry.isRegistered(Services.aurCubit) ? registry.get(Services.aurCubit) : new AurCubit();
 }
 
-type Choice = 'cancel' | 'go';
+export type Choice = 'cancel' | 'go';
 
 /** Shows an alert and answers which of its two actions closed it; cancel when nothing could be shown. */
-async function ask(
+export async function ask(
   routes: AppRoutes,
   alert: Omit<Alert, 'actions'>,
   cancel: Omit<AlertAction, 'onPressed'>,
@@ -91,7 +91,7 @@ async function ask(
   return choice;
 }
 
-function note(routes: AppRoutes, title: string, message: string, lt: Lt): Promise<void> {
+export function note(routes: AppRoutes, title: string, message: string, lt: Lt): Promise<void> {
   return AppDialog.show(routes.navigator, { title, message, actions: [{ title: lt.close, isCancel: true }] });
 }
 
@@ -202,11 +202,14 @@ async function purchase(context: PreMatchPurchaseContext, aur: boolean): Promise
   return 'bought';
 }
 
-type DepositFailure = DepositEnd & { readonly refused?: boolean };
+/** What the deposit of a shortfall needs of a purchase flow, whichever product it buys. */
+export type ShortfallContext = Pick<PreMatchPurchaseContext, 'routes' | 'lt' | 'store' | 'newAurCubit'>;
+
+export type DepositFailure = DepositEnd & { readonly refused?: boolean };
 
 /** The deposit under the waiting overlay; the overlay goes when the deposit's first answer came. */
-async function depositShortfall(
-  context: PreMatchPurchaseContext,
+export async function depositShortfall(
+  context: ShortfallContext,
   aur: boolean,
   amount: number,
 ): Promise<DepositFailure> {
@@ -255,7 +258,7 @@ async function depositShortfall(
 }
 
 /** Why nothing was bought, where the player has not been told already. */
-async function tellDepositEnd(context: PreMatchPurchaseContext, end: DepositFailure): Promise<void> {
+export async function tellDepositEnd(context: ShortfallContext, end: DepositFailure): Promise<void> {
   const { routes, lt, store } = context;
   if (end.kind === 'notConfirmed') {
     // The balance was reloaded: what the store holds is the backend's.

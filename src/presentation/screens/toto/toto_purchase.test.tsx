@@ -1,0 +1,211 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PlayerTeamsRequestedAction } from '../../../business/account/player_actions';
+import { DepositAction, UpdateBalanceAction } from '../../../business/account/wallet_actions';
+import { PurchaseTotoTicketAction, TeamSelectedAction } from '../../../business/toto/toto_actions';
+import type { Builder } from '../../../core/records';
+import { Model } from '../../../feldan_base/src/api_helper/model';
+import type { Lt } from '../../../l10n';
+import { CreditCard, DepositResponse, Player, PlayerTeam } from '../../../model/account';
+import type { AppState } from '../../../model/app_state';
+import { Game } from '../../../model/game';
+import { PurchaseResponse } from '../../../model/toto';
+import { loadTexts, renderScreen, signedIn, type StateUpdate } from '../../testing/render_screen';
+import { everyMatch, withCoupon, withProgram } from './testing/toto_fixture';
+import { TotoScreen } from './toto_screen';
+
+let lt: Lt;
+beforeAll(async () => {
+  lt = await loadTexts('en');
+});
+afterEach(cleanup);
+
+const card = new CreditCard({ number: '**** 4242', expires: '0728', type: 'VISA', cardName: 'Visa' });
+const teams = [new PlayerTeam({ teamId: 1, name: 'Valur' }), new PlayerTeam({ teamId: 2, name: 'KR' })];
+
+/** A full single-row coupon (20 kr.) for a player of that balance, payment type and team. */
+const scene =
+  ({
+    balance,
+    paymentType = 'CARD',
+    withCard = true,
+    teamId,
+  }: {
+    balance: number;
+    paymentType?: 'CARD' | 'AUR';
+    withCard?: boolean;
+    teamId?: number;
+  }): StateUpdate =>
+  (b: Builder<AppState>) => {
+    signedIn(b);
+    withProgram()(b);
+    withCoupon(everyMatch(...Array<string>(13).fill('1')))(b);
+    b.player = Model.withValue(
+      new Player({
+        firstName: 'Jóna',
+        balance,
+        paymentType,
+        teamId,
+        ...(withCard ? { creditCard: card } : {}),
+      }),
+    );
+  };
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+/** Taps a button of the open dialog, or of the screen when none is open. */
+const tap = async (name: string) => {
+  const dialog = screen.queryAllByRole('alertdialog').at(-1);
+  const scope = dialog ? within(dialog) : screen;
+  fireEvent.click(scope.getByRole('button', { name: name.toUpperCase() }));
+  await settle();
+};
+
+async function open(update: StateUpdate) {
+  const view = await renderScreen(
+    lt,
+    (routes) => <TotoScreen game={Game.trivoPoolEngland} routes={routes} />,
+    { update, frame: 'home' },
+  );
+  const detail = vi.spyOn(view.routes, 'showTicketDetail').mockReturnValue(undefined);
+  return {
+    ...view,
+    detail,
+    alert: () => screen.queryByRole('alertdialog'),
+    /** The screen's buy button. */
+    async buy() {
+      fireEvent.click(screen.getAllByRole('button', { name: lt.buy.toUpperCase() })[0]!);
+      await settle();
+    },
+    async answerTeams(list: readonly PlayerTeam[]) {
+      view.last(PlayerTeamsRequestedAction).completer.complete(list);
+      await settle();
+    },
+    teamsChosen: () => view.of(TeamSelectedAction).map((a) => a.team?.teamId),
+    purchases: () => view.of(PurchaseTotoTicketAction),
+  };
+}
+
+describe('the pools purchase before the overview', () => {
+  it('stops a player without a card at the note, whose register button opens the card page', async () => {
+    const view = await open(scene({ balance: 5000, withCard: false }));
+    await view.buy();
+    expect(view.alert()?.textContent).toContain(lt.needCreditCardMessage);
+    await tap(lt.registerCard);
+    expect(view.names().at(-1)).toBe('NewCardScreen');
+    expect(view.of(PlayerTeamsRequestedAction)).toEqual([]);
+  });
+
+  it('starts the wheel on the player’s team and puts it on the coupon; cancel keeps it', async () => {
+    const view = await open(scene({ balance: 5000, teamId: 2 }));
+    await view.buy();
+    // A tap while the teams load does nothing.
+    await view.buy();
+    expect(view.of(PlayerTeamsRequestedAction)).toHaveLength(1);
+    await view.answerTeams(teams);
+    expect(view.teamsChosen()).toEqual([2]);
+    expect(view.alert()?.textContent).toContain(lt.chooseTeam);
+    expect(view.alert()?.textContent).toContain(lt.noTeam);
+    await tap(lt.cancel);
+    expect(view.alert()).toBeNull();
+    expect(view.teamsChosen()).toEqual([2]);
+    expect(view.purchases()).toEqual([]);
+  });
+
+  it('without a matching team clears the coupon’s team; no teams go straight to the overview', async () => {
+    const view = await open(scene({ balance: 5000, teamId: 9 }));
+    await view.buy();
+    await view.answerTeams([]);
+    expect(view.teamsChosen()).toEqual([undefined]);
+    expect(screen.getByTestId('overview-rows').textContent).toBe('1');
+    expect(screen.getByTestId('overview-price').textContent).toBe('20\u00A0kr.');
+  });
+});
+
+describe('the pools purchase', () => {
+  it('a second tap on buy while the purchase runs starts nothing', async () => {
+    const view = await open(scene({ balance: 5000 }));
+    await view.buy();
+    await view.buy();
+    expect(view.of(PlayerTeamsRequestedAction)).toHaveLength(1);
+    await view.answerTeams(teams);
+    await tap(lt.buyTicketLabel);
+    await tap(lt.buy);
+    fireEvent.click(screen.getAllByRole('button', { name: lt.buy.toUpperCase() })[0]!);
+    await settle();
+    expect(view.purchases()).toHaveLength(1);
+  });
+
+  it('with enough balance: no deposit, the ticket shown, the balance fetched again', async () => {
+    const view = await open(scene({ balance: 5000 }));
+    await view.buy();
+    await view.answerTeams(teams);
+    await tap(lt.buyTicketLabel);
+    await tap(lt.buy);
+    expect(view.of(DepositAction)).toEqual([]);
+    expect(screen.getByText(lt.finalizingPaymentMessage)).toBeTruthy();
+    expect(view.purchases().map((a) => a.amount)).toEqual([20]);
+    view
+      .last(PurchaseTotoTicketAction)
+      .completer.complete(new PurchaseResponse({ productId: 6, stake: 20, ticketId: 4711 }));
+    await settle();
+    expect(view.detail.mock.calls).toEqual([[Game.trivoPoolEngland, '4711']]);
+    expect(view.overlays()).toBe(0);
+    expect(view.of(UpdateBalanceAction)).toHaveLength(1);
+  });
+
+  async function toDeposit(update: StateUpdate) {
+    const view = await open(update);
+    await view.buy();
+    expect(view.alert()?.textContent).toContain(lt.confirm);
+    const named = view.alert()?.textContent;
+    await tap(lt.buyTicketLabel);
+    await view.answerTeams([]);
+    await tap(lt.buy);
+    return { view, named };
+  }
+
+  it('short by 4: the alert and the deposit name one amount, 10', async () => {
+    const { view, named } = await toDeposit(scene({ balance: 16 }));
+    expect(named).toContain('10\u00A0kr.');
+    expect(view.of(DepositAction).map((a) => a.amount)).toEqual([10]);
+    expect(screen.queryByText(lt.waitingForAur)).toBeNull();
+  });
+
+  it('an Aur payer waits on the Aur overlay with its cancel button', async () => {
+    await toDeposit(scene({ balance: 16, paymentType: 'AUR' }));
+    expect(screen.getByText(lt.waitingForAur)).toBeTruthy();
+    expect(screen.getByRole('button', { name: lt.cancel.toUpperCase() })).toBeTruthy();
+  });
+
+  it.each([
+    ['answered not made', (d: DepositAction) => d.completer.complete(false), false],
+    ['refused', (d: DepositAction) => d.completer.complete(new DepositResponse({ success: false })), true],
+    ['dropped', (d: DepositAction) => d.completer.completeError(new Error('dropped')), true],
+  ] as const)('a deposit %s buys nothing and fetches the balance', async (_, answer, told) => {
+    const { view } = await toDeposit(scene({ balance: 16 }));
+    answer(view.last(DepositAction));
+    await settle();
+    expect(view.purchases()).toEqual([]);
+    if (told) {
+      expect(view.alert()?.textContent).toContain(lt.depositError);
+      await tap(lt.close);
+    } else expect(view.alert()).toBeNull();
+    expect(view.of(UpdateBalanceAction).length).toBeGreaterThan(0);
+  });
+
+  it('a 3-D Secure page left by back buys nothing', async () => {
+    const { view } = await toDeposit(scene({ balance: 16 }));
+    view
+      .last(DepositAction)
+      .completer.complete(new DepositResponse({ success: true, html3dsForm: '<form></form>' }));
+    await settle();
+    expect(view.names().at(-1)).toBe('ValitorThreeDSecureScreen');
+    act(() => view.navigator.pop());
+    await settle();
+    view.last(UpdateBalanceAction).completer.complete(true);
+    await settle();
+    expect(view.alert()?.textContent).toContain(lt.depositNotConfirmed);
+    expect(view.purchases()).toEqual([]);
+  });
+});

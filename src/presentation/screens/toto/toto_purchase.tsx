@@ -1,0 +1,190 @@
+import { useState } from 'react';
+import { log } from '../../../feldan_base/src/log';
+import { useLt } from '../../../l10n/lt_context';
+import type { PlayerTeam } from '../../../model/account/player';
+import type { Game } from '../../../model/game';
+import { useViewModel } from '../../../store/store_context';
+import { formatCurrency } from '../../../utils/currency_format';
+import type { EnableCubit } from '../../cubits/toggle_cubit';
+import { FixedExtentScrollController, Picker } from '../../widgets/wheel_picker';
+import type { ProfileViewModel } from '../profile/profile_view_model';
+import {
+  ask,
+  BUY_GREEN,
+  depositShortfall,
+  tellDepositEnd,
+  type ShortfallContext,
+} from '../tresla/purchase/pre_match_purchase';
+import { finalizingOverlay } from '../tresla/purchase/purchase_overlays';
+import { TotoViewModel } from './toto_view_model';
+import '../tresla/purchase/ticket_overview.css';
+
+/** What the pools screen hands its purchase flow. */
+export interface TotoPurchaseContext extends ShortfallContext {
+  readonly game: Game;
+  /** The screen's flag: false while a step runs that a second purchase must not overlap. */
+  readonly enable: EnableCubit;
+  /** False once the screen has gone: nothing more is shown then. */
+  readonly isMounted: () => boolean;
+}
+
+/**
+ * The pools purchase, from the buy button to the bought ticket: the card check, the balance check,
+ * the choice of team, the coupon overview, the deposit of a shortfall and the purchase.
+ */
+export async function startTotoPurchase(
+  vm: TotoViewModel,
+  profile: ProfileViewModel,
+  context: TotoPurchaseContext,
+): Promise<void> {
+  const { routes, lt, enable } = context;
+  if (!enable.state) return;
+  if (!vm.hasCreditCard) {
+    const choice = await ask(
+      routes,
+      { title: lt.note, message: lt.needCreditCardMessage },
+      { title: lt.back },
+      { title: lt.registerCard },
+    );
+    if (choice === 'go') void routes.transitionToAddNewCardScreen();
+    return;
+  }
+  const aur = profile.player.value?.paymentType === 'AUR';
+  if (vm.notEnoughBalance) {
+    const choice = await ask(
+      routes,
+      { title: lt.confirm, message: vm.notEnoughBalanceDescription(lt, aur) },
+      { title: lt.cancel },
+      { title: lt.buyTicketLabel },
+    );
+    if (choice !== 'go' || !context.isMounted()) return;
+  }
+  if (!(await chooseTeam(vm, context))) return;
+  const overview = await ask(
+    routes,
+    { title: lt.ticket, content: <TotoOverviewContent /> },
+    { title: lt.cancel },
+    { title: lt.buy, color: BUY_GREEN },
+  );
+  if (overview !== 'go' || !context.isMounted()) return;
+  await purchase(profile, context, aur);
+}
+
+/** Sets the coupon's team; answers whether the flow goes on to the overview. */
+async function chooseTeam(vm: TotoViewModel, context: TotoPurchaseContext): Promise<boolean> {
+  const { routes, lt, enable } = context;
+  enable.set(false);
+  let teams: readonly (PlayerTeam | undefined)[];
+  try {
+    teams = await vm.getPlayerTeams();
+  } catch (error) {
+    log('Caught error: ', error);
+    teams = [];
+  }
+  if (!context.isMounted()) return false;
+  enable.set(true);
+  const playerTeamId = vm.player.value?.teamId;
+  const presetIndex = playerTeamId === undefined ? -1 : teams.findIndex((t) => t?.teamId === playerTeamId);
+  vm.didChooseTeam(presetIndex < 0 ? undefined : teams[presetIndex]);
+  if (teams.length === 0) return true;
+  const choice = await ask(
+    routes,
+    { title: lt.chooseTeam, content: <TeamPickerContent teams={teams} startIndex={presetIndex + 1} /> },
+    { title: lt.cancel },
+    { title: lt.buyTicketLabel },
+  );
+  return choice === 'go' && context.isMounted();
+}
+
+/** The wheel of teams; every turn puts the centre row's team on the coupon. */
+export function TeamPickerContent({
+  teams,
+  startIndex,
+}: {
+  teams: readonly (PlayerTeam | undefined)[];
+  startIndex: number;
+}) {
+  const vm = useViewModel(TotoViewModel.create);
+  const lt = useLt();
+  const [controller] = useState(() => new FixedExtentScrollController(startIndex));
+  const labels = [lt.noTeam, ...teams.map((team) => team?.name ?? '')];
+  return (
+    <div style={{ height: 140, background: '#FFFFFF' }} data-place="TeamPicker">
+      <Picker
+        background={0xffffffff}
+        controller={controller}
+        itemExtent={30}
+        labels={labels}
+        onSelectedItemChanged={(row) => vm.didChooseTeam(row === 0 ? undefined : teams[row - 1])}
+      >
+        {labels.map((label, i) => (
+          <div
+            key={i}
+            style={{ height: 30, lineHeight: '30px', textAlign: 'center', color: '#000000', fontSize: 16 }}
+          >
+            {label}
+          </div>
+        ))}
+      </Picker>
+    </div>
+  );
+}
+
+/** The coupon overview: the coupon type, the rows and the price, each under its label. */
+export function TotoOverviewContent() {
+  const vm = useViewModel(TotoViewModel.create);
+  const lt = useLt();
+  const items: [string, string, string][] = [
+    [lt.system, vm.selectedGameTypeTitle, 'overview-system'],
+    [lt.rows, String(vm.rowsTotal), 'overview-rows'],
+    [lt.price, formatCurrency(vm.ticketCost), 'overview-price'],
+  ];
+  return (
+    <div className="ticket-overview" style={{ height: 190 }} data-place="TotoOverview">
+      {items.map(([label, value, id]) => (
+        <div key={id} style={{ marginTop: 12 }}>
+          <div className="ticket-overview__heading">{label}</div>
+          <div className="ticket-overview__detail" data-testid={id}>
+            {value}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The deposit of a shortfall when one is left, then the purchase; the balance is reloaded after. */
+async function purchase(profile: ProfileViewModel, context: TotoPurchaseContext, aur: boolean) {
+  const { routes, lt, store, enable, game } = context;
+  if (!enable.state) return;
+  try {
+    let vm = TotoViewModel.create(store);
+    if (vm.notEnoughBalance) {
+      enable.set(false);
+      // One amount: the shortfall as the alert named it.
+      const end = await depositShortfall(context, aur, vm.shortfallAmount);
+      if (end.kind !== 'done') {
+        if (context.isMounted()) await tellDepositEnd(context, end);
+        return;
+      }
+      vm = TotoViewModel.create(store);
+      // Nothing is sent that the reloaded balance cannot cover.
+      if (vm.notEnoughBalance || !context.isMounted()) return;
+    }
+    enable.set(true);
+    const navigator = routes.navigator;
+    const overlay = navigator?.insertOverlay(finalizingOverlay(lt));
+    try {
+      const response = await vm.purchaseTicket(game);
+      if (context.isMounted()) routes.showTicketDetail(game, String(response.ticketId));
+    } finally {
+      if (overlay !== undefined) navigator?.removeOverlay(overlay);
+    }
+  } catch (error) {
+    // A refused backend call has been shown to the player by the backend client.
+    log('Caught error: ', error);
+  } finally {
+    if (context.isMounted()) enable.set(true);
+    void profile.updatePlayerBalance().catch((error: unknown) => log('Caught error: ', error));
+  }
+}
