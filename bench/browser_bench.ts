@@ -28,6 +28,14 @@ export interface BenchPage {
   throttle(rate: number): Promise<void>;
 }
 
+export interface BenchPageOptions {
+  /**
+   * A touch screen and no mouse, as on a phone: taps instead of clicks, so no pointer rests over the
+   * page (a resting mouse makes the browser hit-test the page again after every change beneath it).
+   */
+  readonly touch?: boolean;
+}
+
 /**
  * Serves the production build, opens a 390 x 844 page in Icelandic that starts from `savedState`
  * (kept once the app has saved its own), runs `body` on it, and closes everything however it ends.
@@ -37,11 +45,16 @@ export async function withBenchPage(
   appDist: string,
   savedState: string,
   body: (bench: BenchPage) => Promise<void>,
+  options: BenchPageOptions = {},
 ): Promise<void> {
   const app = await startAppServer({ mode: 'dist', distDir: appDist, port: 0 });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'is-IS' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'is-IS',
+      hasTouch: options.touch === true,
+    });
     const page = await context.newPage();
     await page.addInitScript(
       ([key, text]) => {

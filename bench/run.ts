@@ -7,6 +7,7 @@ import { benchEventList } from './event_list.bench';
 import { benchEventPage } from './event_page.bench';
 import { benchEvents } from './events.bench';
 import { benchLiveRefresh } from './live_refresh.bench';
+import { benchLivePage } from './live_page.bench';
 import { benchMainScreen } from './main_screen.bench';
 import { benchStartup } from './startup.bench';
 
@@ -31,6 +32,7 @@ const BENCHMARKS: Readonly<Record<string, () => unknown>> = {
   main: async () => benchMainScreen(await appBuild()),
   eventList: async () => benchEventList(await appBuild()),
   eventPage: async () => benchEventPage(await appBuild()),
+  livePage: async () => benchLivePage(await appBuild()),
 };
 
 const asked = process.argv.slice(2);

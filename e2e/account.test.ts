@@ -52,13 +52,7 @@ describe("the player's account", () => {
 
   /** Signed in and unlocked on a product's main screen, then on its profile tab. */
   async function onProfile(): Promise<Phone> {
-    const refreshToken = await standIn.signIn(scenarios.installationId);
-    const phone = await phones.open(
-      scenarios.signedInWithPin(refreshToken, PIN, { isGameSelected: true, selectedGame: 1 }),
-    );
-    await phone.sees('PinScreen');
-    await phone.typePin(PIN);
-    await phone.page.locator('[data-place="PinScreen"]').waitFor({ state: 'detached' });
+    const phone = await phones.openSignedIn(PIN, { isGameSelected: true, selectedGame: 1 });
     await phone.page.getByRole('tab', { name: 'MÍNAR SÍÐUR' }).click();
     await phone.sees('ProfileScreen');
     return phone;

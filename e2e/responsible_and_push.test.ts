@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserFlows, scenarios, standIn, type Phone } from './testing/app_flow';
+import { browserFlows, standIn, type Phone } from './testing/app_flow';
 
 const PIN = '1357';
 
@@ -19,13 +19,7 @@ describe("the player's limits, lock-out and notifications", () => {
 
   /** Signed in and unlocked on a product's main screen, then on its profile tab. */
   async function onProfile(): Promise<Phone> {
-    const refreshToken = await standIn.signIn(scenarios.installationId);
-    const phone = await phones.open(
-      scenarios.signedInWithPin(refreshToken, PIN, { isGameSelected: true, selectedGame: 1 }),
-    );
-    await phone.sees('PinScreen');
-    await phone.typePin(PIN);
-    await phone.page.locator('[data-place="PinScreen"]').waitFor({ state: 'detached' });
+    const phone = await phones.openSignedIn(PIN, { isGameSelected: true, selectedGame: 1 });
     await phone.page.getByRole('tab', { name: 'MÍNAR SÍÐUR' }).click();
     await phone.sees('ProfileScreen');
     return phone;

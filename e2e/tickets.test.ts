@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, browserFlows, scenarios, standIn, type Phone } from './testing/app_flow';
+import { appUrl, browserFlows, onScreen, scenarios, standIn, type Phone } from './testing/app_flow';
 
 const PIN = '1357';
 const API = '/app_backend/api';
@@ -73,16 +73,6 @@ async function goTo(page: Page, game: string): Promise<void> {
     await page.waitForTimeout(500);
   }
   throw new Error(`The tickets page of ${game} never showed`);
-}
-
-/** Of the carousel's copies of a page (it wraps around), the one on the screen. */
-async function onScreen(locator: Locator): Promise<Locator> {
-  await expect.poll(() => locator.count()).toBeGreaterThan(0);
-  for (let i = 0; i < (await locator.count()); i++) {
-    const box = await locator.nth(i).boundingBox();
-    if (box && box.x >= 0 && box.x < 390) return locator.nth(i);
-  }
-  throw new Error(`None on the screen: ${String(locator)}`);
 }
 
 describe('the tickets tab in a browser', () => {

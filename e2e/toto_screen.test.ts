@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserFlows, expectRequests, scenarios, standIn } from './testing/app_flow';
+import { browserFlows, drag, expectRequests, scenarios, standIn, turnWheelTo } from './testing/app_flow';
 
 /** The English pools' page of the main screen. */
 const ENGLISH_POOLS = 1;
@@ -24,26 +24,14 @@ const closedSigns = (page: Page) =>
 async function choose(page: Page, text: string): Promise<void> {
   const wheel = page.locator('[data-place="PickerOverlay"] [role="spinbutton"]');
   await wheel.waitFor();
-  const box = (await wheel.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turns = 0; turns < 25 && (await wheel.getAttribute('aria-valuetext')) !== text; turns++) {
-    await page.mouse.wheel(0, 60);
-    await page.waitForTimeout(150);
-  }
-  expect(await wheel.getAttribute('aria-valuetext')).toBe(text);
+  await turnWheelTo(page, wheel, text, 60);
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await page.locator('[data-place="PickerOverlay"]').waitFor({ state: 'detached' });
 }
 
 /** A quick drag of the compact box of match `number` by (dx, dy). */
-async function swipe(page: Page, number: number, dx: number, dy: number): Promise<void> {
-  const box = (await row(page, number).locator('.tip-box').boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 4 });
-  await page.mouse.up();
-}
+const swipe = (page: Page, number: number, dx: number, dy: number) =>
+  drag(page, row(page, number).locator('.tip-box'), dx, dy);
 
 describe('the pools coupon in a browser', () => {
   const phones = browserFlows();

@@ -18,14 +18,18 @@ async function main(): Promise<void> {
   const app = await startAppServer({ mode: 'dev', port: 0 });
   const vite = await createServer({
     logLevel: 'warn',
-    // Screens that draw sport icons take them from their own origin, as a build without a backend
-    // host does: the stand-in serves them.
+    // Screens that draw sport icons or frame the live statistics take them from their own origin, as
+    // a build without a backend host does: the stand-in serves them.
     server: {
       port: 0,
       strictPort: false,
       hmr: false,
       watch: null,
-      proxy: { '/app/sport_icons': app.url.replace(/\/$/, '') },
+      proxy: {
+        '/app/sport_icons': app.url.replace(/\/$/, ''),
+        // The live statistics page, framed by the live event page from the backend's own origin.
+        '/app_backend/widget': app.url.replace(/\/$/, ''),
+      },
     },
     appType: 'mpa',
   });
@@ -44,7 +48,7 @@ async function main(): Promise<void> {
         (await first.locator('body').getAttribute('data-scenes')) ?? '[]',
       ) as string[];
       await first.close();
-      // A few pages at once: each picture waits a second for the entrance animations.
+      // A few pages at once: each picture waits 1.5 s for the entrance animations and windowed lists.
       let next = 0;
       const worker = async () => {
         const page = await context.newPage();
@@ -55,7 +59,7 @@ async function main(): Promise<void> {
           );
           await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
           // Past the entrance animations of routes and cards.
-          await page.waitForTimeout(1000);
+          await page.waitForTimeout(1500);
           const file = `${OUT}/${scene}.${lang}.png`;
           await page.screenshot({ path: file });
           written.push(file);

@@ -33,9 +33,44 @@ export function appRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/plovi/info', async () => appInfo(ctx.state.seed, ctx.now()));
 }
 
+/** Home and away figures of a match, the same for the same match on every request. */
+function matchFigures(match: string): readonly [label: [string, string], home: number, away: number][] {
+  const seed = Number(match.slice(-6));
+  const figure = (salt: string, low: number, high: number) => between(low, high, seed, 'widget', salt);
+  const possession = figure('possession', 35, 65);
+  return [
+    [['Með bolta %', 'Possession %'], possession, 100 - possession],
+    [['Skot', 'Shots'], figure('shots-home', 2, 14), figure('shots-away', 2, 14)],
+    [['Skot á mark', 'Shots on target'], figure('target-home', 0, 6), figure('target-away', 0, 6)],
+    [['Hornspyrnur', 'Corners'], figure('corners-home', 0, 8), figure('corners-away', 0, 8)],
+  ];
+}
+
+/** The statistics page: dark, as it shows inside the app, with a bar of each figure. */
+function statisticsPage(match: string, english: boolean, title: string, inverted: string): string {
+  const rows = matchFigures(match)
+    .map(([label, home, away]) => {
+      const share = home + away === 0 ? 50 : Math.round((100 * home) / (home + away));
+      return (
+        `<div class="row"><span>${home}</span><span class="label">${label[english ? 1 : 0]}</span><span>${away}</span></div>` +
+        `<div class="bar"><i style="width:${share}%"></i></div>`
+      );
+    })
+    .join('');
+  return (
+    `<!doctype html><html lang="${english ? 'en' : 'is'}"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width"><title>${title}</title><style>` +
+    'body{margin:0;padding:12px 18px;background:#1c2121;color:#fff;font:14px "Source Sans Pro",sans-serif}' +
+    'h1{margin:0 0 2px;font-size:15px;text-align:center}p{margin:0 0 10px;color:#a3a3a3;font-size:11px;text-align:center}' +
+    '.row{display:flex;justify-content:space-between;font-weight:700;font-size:13px}.label{font-weight:400;color:#d0d0d0}' +
+    '.bar{height:5px;margin:3px 0 9px;border-radius:3px;background:#ff1741}.bar i{display:block;height:100%;border-radius:3px;background:#00c369}' +
+    `</style></head><body><h1>${title}</h1><p>${english ? 'Match' : 'Leikur'} ${match}${inverted}</p>${rows}</body></html>`
+  );
+}
+
 /**
  * The live statistics page that the live event page opens in a web view (outside the API's base
- * path); here a plain page naming the match, enough for the web view to load.
+ * path); here a page of made-up figures for the match, enough for the web view to show.
  */
 export function widgetRoutes(app: FastifyInstance): void {
   app.get('/app_backend/widget/preview.html', async (req, reply) => {
@@ -49,12 +84,6 @@ export function widgetRoutes(app: FastifyInstance): void {
         .send('<!doctype html><p>Leikur fannst ekki.</p>');
     const title = english ? 'Match statistics' : 'Tölfræði leiks';
     const inverted = query.invertTeam === 'true' ? (english ? ' (teams swapped)' : ' (lið víxluð)') : '';
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html lang="${english ? 'en' : 'is'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-          `<title>${title}</title></head><body style="font-family:sans-serif;padding:16px"><h1>${title}</h1>` +
-          `<p>${english ? 'Match' : 'Leikur'} ${match}${inverted}</p></body></html>`,
-      );
+    return reply.type('text/html; charset=utf-8').send(statisticsPage(match, english, title, inverted));
   });
 }

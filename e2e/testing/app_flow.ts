@@ -1,6 +1,6 @@
 // What every browser flow shares: the stand-in's control interface, the app's saved state, and a
 // seeded scenario per flow, so that each test reads as the player's steps.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { launchChromium } from '../browser';
 
@@ -15,6 +15,8 @@ export interface LoggedRequest {
   readonly path: string;
   readonly status?: number;
   readonly headers: Readonly<Record<string, string | undefined>>;
+  /** The body as the stand-in parsed it (JSON as sent, a form as an object of its fields). */
+  readonly body?: unknown;
 }
 
 export interface Fault {
@@ -62,7 +64,30 @@ export const standIn = {
     });
     return ((await reply.json()) as { refresh_token: string }).refresh_token;
   },
+  /**
+   * The first page of the demo player's ticket history of one product (newest first) as the
+   * stand-in holds it, read over a session of its own.
+   */
+  async tickets(productId: number): Promise<HistoryPage> {
+    const refreshToken = await standIn.signIn(INSTALLATION_ID);
+    const granted = await fetch(`${appUrl()}/app_backend/api/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', InstallationId: INSTALLATION_ID },
+      body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }).toString(),
+    });
+    const { access_token: accessToken } = (await granted.json()) as { access_token: string };
+    const reply = await fetch(`${appUrl()}/app_backend/api/v1/tickets?page=1&productId=${productId}`, {
+      headers: { Authorization: `Bearer ${accessToken}`, InstallationId: INSTALLATION_ID },
+    });
+    return (await reply.json()) as HistoryPage;
+  },
 };
+
+/** A page of the ticket history as the stand-in answers it (the fields the flows read). */
+export interface HistoryPage {
+  readonly ticketCount: number;
+  readonly tickets: readonly { readonly ticketId: string; readonly stake: number; readonly date: string }[];
+}
 
 /** The saved state as the app writes it (the fields the flows read). */
 export interface SavedState {
@@ -221,7 +246,7 @@ export function browserFlows() {
     await Promise.all(open.splice(0).map((context) => context.close()));
   });
 
-  return {
+  const flows = {
     /** Opens the app on a new phone (390 x 844, Icelandic) holding what `scenario` saved. */
     async open(scenario: Scenario = scenarios.firstStart, options: PhoneOptions = {}): Promise<Phone> {
       if (!browser) throw new Error('open is for the tests of a describe that called browserFlows');
@@ -254,10 +279,54 @@ export function browserFlows() {
       await page.goto(appUrl());
       return new Phone(page, context);
     },
+    /**
+     * The demo player signed in on this phone with `pin` (past onboarding, `more` saved beside), the
+     * app opened and unlocked with the PIN: the main screen is showing.
+     */
+    async openSignedIn(pin: string, more: SavedState = {}, options: PhoneOptions = {}): Promise<Phone> {
+      const refreshToken = await standIn.signIn(scenarios.installationId);
+      const phone = await flows.open(scenarios.signedInWithPin(refreshToken, pin, more), options);
+      await phone.sees('PinScreen');
+      await phone.typePin(pin);
+      await phone.page.locator('[data-place="PinScreen"]').waitFor({ state: 'detached' });
+      return phone;
+    },
   };
+  return flows;
 }
 
 /** Polls until the stand-in has logged `count` requests to the path ending. */
 export async function expectRequests(ending: string, count: number): Promise<void> {
   await expect.poll(async () => (await standIn.requests(ending)).length).toBe(count);
+}
+
+/** Of a carousel's copies of an element (it wraps around), the one on the 390 px wide screen. */
+export async function onScreen(locator: Locator): Promise<Locator> {
+  await expect.poll(() => locator.count()).toBeGreaterThan(0);
+  for (let i = 0; i < (await locator.count()); i++) {
+    const box = await locator.nth(i).boundingBox();
+    if (box && box.x >= 0 && box.x < 390) return locator.nth(i);
+  }
+  throw new Error(`None on the screen: ${String(locator)}`);
+}
+
+/** Turns a wheel with the mouse wheel, `stepPx` at a time, until `text` stands at its centre. */
+export async function turnWheelTo(page: Page, wheel: Locator, text: string, stepPx: number): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turns = 0; turns < 25 && (await wheel.getAttribute('aria-valuetext')) !== text; turns++) {
+    await page.mouse.wheel(0, stepPx);
+    await page.waitForTimeout(150);
+  }
+  expect(await wheel.getAttribute('aria-valuetext')).toBe(text);
+}
+
+/** A quick drag of the element from its middle by (dx, dy). */
+export async function drag(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await element.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
 }

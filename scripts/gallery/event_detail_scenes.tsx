@@ -9,6 +9,7 @@ import { Store } from '../../src/feldan_base/src/store/store';
 import { Player } from '../../src/model/account/player';
 import { AppState } from '../../src/model/app_state';
 import type { TreslaMarket } from '../../src/model/tresla/market';
+import { Game } from '../../src/model/game';
 import {
   DETAIL_EVENT,
   DETAIL_MARKETS,
@@ -23,6 +24,7 @@ import { PRE_MATCH_GREEN } from '../../src/presentation/screens/tresla/odds/odds
 import { appReducer } from '../../src/store/app_reducer';
 import { StoreProvider } from '../../src/store/store_context';
 import type { Scene } from './scenes';
+import { SportsTopBar } from '../../src/presentation/screens/tresla/sports_top_bar';
 
 const LIVE_RED = '#FF1741';
 const noop = () => undefined;
@@ -49,15 +51,18 @@ const opened = (b: Builder<AppState>) => {
   settings.marketSelections = new Map([[EVENT_ID, [pick(byName('Úrslit leiks'), 1)]]]);
 };
 
-/** Taps the tab of that name once the page has chosen its first one, as a player would. */
-function TapTab({ name }: { name: string }) {
+/**
+ * Taps the tab of that name once the page has chosen its first one, as a player would; with
+ * `openGroups`, then opens the first closed market groups, so the tab's layouts show.
+ */
+export function TapTab({ name, openGroups = false }: { name: string; openGroups?: boolean }) {
   useEffect(() => {
     const timer = setTimeout(() => {
       const tab = [...document.querySelectorAll<HTMLButtonElement>('[role="tab"]')].find(
         (t) => t.textContent === name,
       );
       tab?.click();
-      // Then open the first closed groups, so the tab's layouts show.
+      if (!openGroups) return;
       setTimeout(() => {
         const headers = [...document.querySelectorAll<HTMLButtonElement>('.market-group__header')].slice(
           0,
@@ -67,7 +72,7 @@ function TapTab({ name }: { name: string }) {
       }, 150);
     }, 100);
     return () => clearTimeout(timer);
-  }, [name]);
+  }, [name, openGroups]);
   return null;
 }
 
@@ -80,10 +85,9 @@ const screen = (children: ReactNode) => (
       display: 'flex',
       flexDirection: 'column',
       background: '#00C369',
-      paddingTop: 'env(safe-area-inset-top, 0px)',
     }}
   >
-    <div style={{ height: 46, flex: 'none' }} />
+    <SportsTopBar game={Game.tresla} onClose={() => undefined} />
     <div
       style={{ flex: 1, minHeight: 0, borderRadius: '15px 15px 0 0', overflow: 'hidden', display: 'flex' }}
     >
@@ -100,7 +104,7 @@ const detailScene = (name: string, tab?: string, update: (b: Builder<AppState>) 
       screen(
         <>
           <TreslaEventDetail onBack={noop} />
-          {tab && <TapTab name={tab} />}
+          {tab && <TapTab name={tab} openGroups />}
         </>,
       ),
     ),

@@ -47,6 +47,9 @@ import { ACCOUNT_SCENES } from './account_scenes';
 import { DEPOSIT_SCENES } from './deposit_scenes';
 import { PURCHASE_SCENES } from './purchase_scenes';
 import { RESPONSIBLE_SCENES } from './responsible_scenes';
+import { LIVE_EVENT_SCENES } from './live_event_scenes';
+import { LIVE_LIST_SCENES } from './live_list_scenes';
+import { LIVE_COUPON_SCENES } from './live_coupon_scenes';
 
 /** One picture of the gallery: what is drawn, and what is put on the navigator over it. */
 export interface Scene {
@@ -319,4 +322,7 @@ export const SCENES: readonly Scene[] = [
   ...DEPOSIT_SCENES,
   ...ACCOUNT_SCENES,
   ...RESPONSIBLE_SCENES,
+  ...LIVE_EVENT_SCENES,
+  ...LIVE_LIST_SCENES,
+  ...LIVE_COUPON_SCENES,
 ];

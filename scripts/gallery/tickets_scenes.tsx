@@ -131,12 +131,13 @@ function detailScene(
 }
 
 const today = { date: ago(HOUR) };
+// Won only once its program has closed, so no longer deletable.
 const poolsWon = totoDetail({
-  ...today,
+  date: ago(3 * DAY),
   status: TicketStatus.WIN,
   amountWin: 37_400,
   winnings: prizeTable,
-  program: totoDetail().program?.rebuild((p) => void (p.dateClose = ago(-DAY))),
+  program: totoDetail().program?.rebuild((p) => void (p.dateClose = ago(DAY))),
 });
 const poolsOpen = totoDetail({
   ...today,

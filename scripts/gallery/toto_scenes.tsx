@@ -6,16 +6,20 @@ import { forecastPick, pickPlan } from '../../src/business/toto/toto_picks';
 import type { Builder } from '../../src/core/records';
 import { Model } from '../../src/feldan_base/src/api_helper/model';
 import { Store } from '../../src/feldan_base/src/store/store';
-import { Player } from '../../src/model/account/player';
+import { Player, PlayerTeam } from '../../src/model/account/player';
 import { AppState } from '../../src/model/app_state';
 import { Game } from '../../src/model/game';
 import { GameSystem, GameType, TotoProgram, TotoTicket } from '../../src/model/toto';
 import { PredictionsScreen } from '../../src/presentation/screens/predictions/predictions_screen';
+import { TeamPickerContent, TotoOverviewContent } from '../../src/presentation/screens/toto/toto_purchase';
 import { TotoScreen } from '../../src/presentation/screens/toto/toto_screen';
+import { BUY_GREEN } from '../../src/presentation/screens/tresla/purchase/pre_match_purchase';
+import { AppDialog } from '../../src/presentation/widgets/app_dialog';
 import { TotoViewModel } from '../../src/presentation/screens/toto/toto_view_model';
 import { PickerOverlay } from '../../src/presentation/widgets/picker_overlay';
 import { appReducer } from '../../src/store/app_reducer';
 import { StoreProvider } from '../../src/store/store_context';
+import type { Lt } from '../../src/l10n';
 import type { Scene } from './scenes';
 
 const SEED = 1;
@@ -100,6 +104,47 @@ const totoScene = (name: string, update: (b: Builder<AppState>) => void, setUp?:
   };
 };
 
+/**
+ * A dialog of the purchase over the filled coupon, as the buy button brings it up: the content
+ * reads the screen's store, which the dialog layer does not see by itself.
+ */
+const purchaseDialogScene = (
+  name: string,
+  update: (b: Builder<AppState>) => void,
+  dialog: (lt: Lt) => { title: string; content: ReactNode; go: { title: string; color?: string } },
+): Scene => {
+  const store = storeOf(update);
+  return {
+    name,
+    view: () => seeded(store, <TotoScreen game={Game.trivoPoolEngland} />),
+    setUp: (navigator, lt) => {
+      const { title, content, go } = dialog(lt);
+      void AppDialog.show(navigator, {
+        title,
+        content: seeded(store, content),
+        actions: [{ title: lt.cancel, isCancel: true }, go],
+      });
+    },
+  };
+};
+
+/** The supporter clubs as the stand-in lists them (its data module is for the server only). */
+const teams = () =>
+  (
+    [
+      [1, 'Knattspyrnudeild Vals', '101'],
+      [2, 'Knattspyrnudeild KR', '107'],
+      [3, 'Knattspyrnudeild Fram', '108'],
+      [4, 'Knattspyrnudeild Víkings', '110'],
+      [5, 'Knattspyrnudeild Breiðabliks', '200'],
+      [6, 'Knattspyrnudeild FH', '220'],
+      [7, 'Knattspyrnufélag ÍA', '300'],
+      [8, 'Knattspyrnudeild KA', '600'],
+    ] as const
+  ).map(([teamId, name, clubNumber]) => new PlayerTeam({ teamId, name, clubNumber }));
+/** The demo player's own club, as the stand-in's player record names it. */
+const OWN_TEAM_ID = 3;
+
 const systemPickerStore = storeOf(
   onProgram(coupon([], { type: GameType.s_system, system: systems(S_SYSTEMS)[1]! })),
 );
@@ -148,4 +193,29 @@ export const TOTO_SCENES: readonly Scene[] = [
     },
   },
   { name: 'toto_predictions', view: () => seeded(storeOf(onProgram()), <PredictionsScreen />) },
+  purchaseDialogScene(
+    'toto_purchase_team',
+    onProgram((b) => {
+      coupon(FILLED, { system: GameSystem.init(576), closed: [2, 3, 4, 5, 6, 7, 8, 9] })(b);
+      b.player = Model.withValue(new Player({ firstName: 'Sigríður', balance: 12_500, teamId: OWN_TEAM_ID }));
+    }),
+    (lt) => {
+      const list = teams();
+      const start = list.findIndex((t) => t.teamId === OWN_TEAM_ID) + 1;
+      return {
+        title: lt.chooseTeam,
+        content: <TeamPickerContent teams={list} startIndex={start} />,
+        go: { title: lt.buyTicketLabel },
+      };
+    },
+  ),
+  purchaseDialogScene(
+    'toto_purchase_overview',
+    onProgram(coupon(FILLED, { system: GameSystem.init(576), closed: [2, 3, 4, 5, 6, 7, 8, 9] })),
+    (lt) => ({
+      title: lt.ticket,
+      content: <TotoOverviewContent />,
+      go: { title: lt.buy, color: BUY_GREEN },
+    }),
+  ),
 ];

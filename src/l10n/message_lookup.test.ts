@@ -19,6 +19,15 @@ describe('AppMessageLookup', () => {
     expect(lookup.lookup('Back', 'back', [])).toBe('Til baka');
   });
 
+  it('knows no key that every object inherits', () => {
+    const lookup = lookupWithTables();
+    lookup.currentLocaleName = 'en';
+    for (const key of ['toString', 'constructor', '__proto__', 'hasOwnProperty']) {
+      expect(lookup.lookup(`default ${key}`, key, []), key).toBe(`default ${key}`);
+      expect(new MessageLookup('en', { back: 'Back' }).has(key), key).toBe(false);
+    }
+  });
+
   it('serves a name with a region from the table of its language', () => {
     const lookup = lookupWithTables();
     lookup.currentLocaleName = 'is_IS';

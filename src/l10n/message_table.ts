@@ -5,27 +5,30 @@ import type { Message, MessageArg } from './message_types';
  * text ignores the arguments; a placeholder message is applied to them in placeholder order.
  */
 export class MessageLookup {
-  private readonly messages: ReadonlyMap<string, Message>;
+  // The table's own frozen object: a start-up asks for a handful of texts, so no map of the whole
+  // table is built and sorted before the first frame.
+  private readonly messages: Readonly<Record<string, Message>>;
 
   constructor(
     readonly localeName: string,
     entries: Readonly<Record<string, Message>>,
   ) {
-    // Kept in key order so that both languages list their entries alike.
-    this.messages = new Map(Object.entries(entries).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+    this.messages = Object.isFrozen(entries) ? entries : Object.freeze({ ...entries });
   }
 
+  /** The keys by character code, so that both languages list their entries alike. */
   get keys(): readonly string[] {
-    return [...this.messages.keys()];
+    return Object.keys(this.messages).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   }
 
   has(key: string): boolean {
-    return this.messages.has(key);
+    return Object.hasOwn(this.messages, key);
   }
 
   /** The text of `key` with `args` filled in, or undefined when the table lacks the key. */
   lookup(key: string, args: readonly MessageArg[]): string | undefined {
-    const message = this.messages.get(key);
+    if (!Object.hasOwn(this.messages, key)) return undefined;
+    const message = this.messages[key];
     if (message === undefined) return undefined;
     return typeof message === 'string' ? message : message(...args);
   }

@@ -18,18 +18,21 @@ export function useStore(): Store<AppState> {
 /**
  * Connects a view to the store: recomputes the view model on every emitted state and re-renders only
  * when it differs by value (or on every state when `distinct` is false). Pass a stable `create`,
- * such as the view model's static `create`.
+ * such as the view model's static `create`. While `held` (a page moved out of view) the view keeps
+ * the model it last drew and is not told of new states, so it costs nothing per change; once no
+ * longer held it draws the newest state at once.
  */
 export function useViewModel<VM extends ViewModel>(
   create: (store: Store<AppState>) => VM,
   distinct = true,
+  held = false,
 ): VM {
   const store = useStore();
   const current = useRef<{ readonly state: AppState; readonly vm: VM } | undefined>(undefined);
 
   const read = useCallback((): VM => {
     const last = current.current;
-    if (last && last.state === store.state) return last.vm;
+    if (last && (held || last.state === store.state)) return last.vm;
     const vm = create(store);
     if (last && distinct && last.vm.equals(vm)) {
       current.current = { state: store.state, vm: last.vm };
@@ -37,15 +40,17 @@ export function useViewModel<VM extends ViewModel>(
     }
     current.current = { state: store.state, vm };
     return vm;
-  }, [store, create, distinct]);
+  }, [store, create, distinct, held]);
 
   const subscribe = useCallback(
-    (notify: () => void) =>
-      store.subscribe(() => {
+    (notify: () => void) => {
+      if (held) return () => undefined;
+      return store.subscribe(() => {
         const before = current.current?.vm;
         if (read() !== before || !distinct) notify();
-      }),
-    [store, read, distinct],
+      });
+    },
+    [store, read, distinct, held],
   );
 
   return useSyncExternalStore(subscribe, read);

@@ -14,6 +14,40 @@ export function formatCurrencyWithSymbol(value: number | null | undefined, symbo
   return `${icelandicAmountFormat().format(value)}${NO_BREAK_SPACE}${symbol}`;
 }
 
+/** The languages of the UI, whose number conventions some amounts follow. */
+export type CurrencyLanguage = 'is' | 'en';
+
+// Fixed symbols for the same reason as the Icelandic ones: web views' locale data differs.
+const ENGLISH_SYMBOLS: Partial<Record<Intl.NumberFormatPartTypes, string>> = { group: ',', decimal: '.' };
+let englishCurrencyFormat: Intl.NumberFormat | undefined;
+
+/**
+ * An amount in the currency pattern of the UI language with the given symbol: Icelandic as
+ * `formatCurrencyWithSymbol` ("1.280 kr."), English with the symbol first, "," between groups and two
+ * decimals ("kr.1,280.00", "-kr.5.00"). An absent value gives "".
+ */
+export function formatCurrencyInLanguage(
+  value: number | null | undefined,
+  symbol: string,
+  language: CurrencyLanguage,
+): string {
+  if (value == null) return '';
+  if (language === 'is') return formatCurrencyWithSymbol(value, symbol);
+  englishCurrencyFormat ??= new Intl.NumberFormat('en', {
+    numberingSystem: 'latn',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: 'always',
+  });
+  const digits = englishCurrencyFormat
+    .formatToParts(Math.abs(value))
+    .map((part) => ENGLISH_SYMBOLS[part.type] ?? part.value)
+    .join('');
+  // A value that rounds to zero shows no sign.
+  const negative = value < 0 && /[1-9]/.test(digits);
+  return `${negative ? '-' : ''}${symbol}${digits}`;
+}
+
 /** An amount in whole krónur, e.g. 1500 as "1.500 kr." with a no-break space; an absent value gives "". */
 export function formatCurrency(value: number | null | undefined): string {
   return formatCurrencyWithSymbol(value, KRONA_SYMBOL);

@@ -1,5 +1,11 @@
 import { toIcelandicCurrency } from '../core/extensions/number_extensions';
-import { formatCurrency, formatCurrencyStr, formatCurrencyWithSymbol } from './currency_format';
+import {
+  formatCurrency,
+  formatCurrencyInLanguage,
+  formatCurrencyStr,
+  formatCurrencyWithSymbol,
+  type CurrencyLanguage,
+} from './currency_format';
 import { formatNumber } from './number_format';
 
 // Spelled out so a plain space in place of the no-break space fails.
@@ -38,6 +44,21 @@ describe('formatCurrencyWithSymbol', () => {
     [undefined, 'Kr.', ''],
   ])('%s with %j gives %j', (value, symbol, expected) => {
     expect(formatCurrencyWithSymbol(value, symbol)).toBe(expected);
+  });
+});
+
+describe('formatCurrencyInLanguage', () => {
+  it.each<[number | null | undefined, CurrencyLanguage, string]>([
+    [1280, 'is', `1.280${NBSP}kr.`],
+    [1280, 'en', 'kr.1,280.00'],
+    [1234567, 'en', 'kr.1,234,567.00'],
+    [20, 'en', 'kr.20.00'],
+    [0, 'en', 'kr.0.00'],
+    [-5, 'en', '-kr.5.00'],
+    [-0.001, 'en', 'kr.0.00'],
+    [undefined, 'en', ''],
+  ])('%s in %s gives %j', (value, language, expected) => {
+    expect(formatCurrencyInLanguage(value, 'kr.', language)).toBe(expected);
   });
 });
 

@@ -14,6 +14,16 @@ export function errorCodeOf(error: unknown): string | undefined {
   }
 }
 
+/** The backend answered the call with a refusal (as opposed to no answer at all). */
+export function isBackendRefusal(error: unknown): boolean {
+  return error instanceof ApiError && error.response !== undefined;
+}
+
+/** The backend refused a purchase step because the odds moved. */
+export function isInvalidOddsRefusal(error: unknown): boolean {
+  return TreslaLiveErrors.invalidOdds(errorCodeOf(error));
+}
+
 /**
  * What the live purchase overview dispatches after a refused purchase step: for changed odds, one
  * markets refresh per event of the coupon, so the lines pick up the new odds before the player

@@ -205,6 +205,8 @@ describe('the statistics page address', () => {
   it.each([
     { compId: 1401, shown: AppLanguage.english, query: 'match=4711&lang=en&invertTeam=true' },
     { compId: 1112, shown: AppLanguage.icelandic, query: 'match=4711&lang=isl&invertTeam=true' },
+    { compId: 1401, shown: AppLanguage.icelandic, query: 'match=4711&lang=isl&invertTeam=true' },
+    { compId: 1112, shown: AppLanguage.english, query: 'match=4711&lang=en&invertTeam=true' },
     { compId: 5, shown: AppLanguage.icelandic, query: 'match=4711&lang=isl' },
     { compId: undefined, shown: AppLanguage.english, query: 'match=4711&lang=en' },
   ])('competition $compId shown in $shown: $query', async ({ compId, shown, query }) => {

@@ -1,5 +1,5 @@
 // Reading and writing records as JSON, from their declarations.
-import { Field, type Codec } from './codec';
+import { Field, type Codec, type CodecShape } from './codec';
 import {
   DecodeError,
   DeserializationError,
@@ -11,7 +11,7 @@ import {
 import type { JsonObject, JsonValue } from './json';
 import type { RecordBase } from './record';
 import { META, type RecordCtor, type Serializer } from './record_meta';
-import { blankRecord, shapeOf } from './record_shape';
+import { blankRecord, shapeOf, type Shape } from './record_shape';
 
 /** A serializer over a codec: every failure to read is raised as one error naming the serializer. */
 export function serializerFor<T>(name: string, codec: Codec<T>): Serializer<T> {
@@ -56,22 +56,27 @@ export function recordCodec(
 ): Codec<RecordBase> {
   const { name } = ctor[META];
   const proto = ctor.prototype;
-  const shape = shapeOf(ctor[META]);
+  // Every record class referenced by a field gets its codec when the modules load, before the first
+  // frame; the layout and the shape wait for the first read.
+  let layout: Shape | undefined;
+  let codecShape: CodecShape | undefined;
   return {
     description,
     nested: true,
-    shape: {
-      kind: 'record',
-      fields: fields
-        .filter(({ field }) => !field.options.generate)
-        .map(({ wireName, field }) => [wireName, field]),
+    get shape(): CodecShape {
+      return (codecShape ??= {
+        kind: 'record',
+        fields: fields
+          .filter(({ field }) => !field.options.generate)
+          .map(({ wireName, field }) => [wireName, field]),
+      });
     },
     decode(json) {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new DecodeError(`Expected ${name} as an object, got ${describeJson(json)}`);
       }
       const source = json as { readonly [key: string]: unknown };
-      const record = blankRecord(proto, shape);
+      const record = blankRecord(proto, (layout ??= shapeOf(ctor[META])));
       for (const { name: fieldName, wireName, field, nested, inherited } of fields) {
         if (field.options.generate) {
           record[fieldName] = field.options.generate();

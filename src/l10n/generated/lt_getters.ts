@@ -119,6 +119,8 @@ export const getterKeys = [
   'kr',
   'less',
   'liveGames',
+  'livePurchaseNoAnswer',
+  'livePurchaseOutcomeUnknown',
   'lockAccountDescription',
   'lockAccountPrompt',
   'loggingInMessage',
@@ -422,6 +424,8 @@ export class LtTextsBase implements LtTexts {
   get kr(): string { return text('kr'); }
   get less(): string { return text('less'); }
   get liveGames(): string { return text('liveGames'); }
+  get livePurchaseNoAnswer(): string { return text('livePurchaseNoAnswer'); }
+  get livePurchaseOutcomeUnknown(): string { return text('livePurchaseOutcomeUnknown'); }
   get lockAccountDescription(): string { return text('lockAccountDescription'); }
   get lockAccountPrompt(): string { return text('lockAccountPrompt'); }
   get loggingInMessage(): string { return text('loggingInMessage'); }

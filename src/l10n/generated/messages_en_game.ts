@@ -113,6 +113,9 @@ export const enGameMessages: { readonly [K in keyof typeof isGameMessages]: Mess
   kr: 'kr.',
   less: 'Less',
   liveGames: 'Live games',
+  livePurchaseNoAnswer: 'No answer came in time, so nothing was bought. You can try again.',
+  livePurchaseOutcomeUnknown:
+    'Your purchase has not been confirmed yet, so its outcome is not known. Your ticket history will show whether the ticket was bought.',
   marketStatus: 'Market status',
   marketsFetchFailure: 'Could not fetch markets',
   maximum: 'Maximum of',

@@ -109,6 +109,9 @@ export const isGameMessages = {
   kr: 'kr.',
   less: 'Minna',
   liveGames: 'Leikir í beinni',
+  livePurchaseNoAnswer: 'Ekkert svar barst í tæka tíð og því var ekkert keypt. Þú getur reynt aftur.',
+  livePurchaseOutcomeUnknown:
+    'Kaupin hafa ekki verið staðfest enn og því er ekki vitað hvernig þau fóru. Miðasagan sýnir hvort miðinn var keyptur.',
   marketStatus: 'Staða markaðar',
   marketsFetchFailure: 'Ekki tókst að sækja markaði',
   maximum: 'Hámark',

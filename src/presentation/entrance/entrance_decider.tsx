@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { UpdateTranslations, type AppBloc } from '../../app/app_bloc';
+import { log } from '../../feldan_base/src/log';
 import { useLt } from '../../l10n/lt_context';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
 import { useStore, useViewModel } from '../../store/store_context';
@@ -7,8 +8,11 @@ import { AppInitViewModel } from '../../view_models/app_init_view_model';
 import { AppRoutes } from '../routing/app_routes';
 import { IntroScreen } from '../screens/onboarding/intro_screen';
 import { MainSwitchWidget } from '../screens/home/main_switch_widget';
-import { LoginRequiredDialog } from '../widgets/login_required_dialog';
 import { eidReminder } from './eid_expiry';
+
+// The e-ID prompt and its dialog load when a reminder is first due, not with the first screen.
+const loginRequiredDialog = async () =>
+  (await import('../widgets/login_required_dialog')).LoginRequiredDialog;
 
 export interface EntranceDeciderProps {
   readonly appBloc: AppBloc;
@@ -48,17 +52,17 @@ export function EntranceDecider({ appBloc, lifecycle, now = Date.now }: Entrance
         const navigator = AppRoutes.instance.navigator;
         const reminder = eidReminder(state.player.value?.eCertificateExpiresAt, state.expiryDays, now());
         if (!reminder || !navigator) return;
-        if (reminder.kind === 'expired') {
-          void LoginRequiredDialog.show(navigator, lt.eidRequiredDescription, lt.eidRequiredTitle);
-        } else {
-          // Close pops the prompt's own route.
-          void LoginRequiredDialog.show(
-            navigator,
-            lt.eidWarningDescription(reminder.days),
-            lt.eidWarningTitle,
-            () => navigator.pop(),
-          );
-        }
+        // A prompt that could not be loaded (offline in a browser) is logged; the next state asks again.
+        loginRequiredDialog()
+          .then((dialog) =>
+            reminder.kind === 'expired'
+              ? dialog.show(navigator, lt.eidRequiredDescription, lt.eidRequiredTitle)
+              : // Close pops the prompt's own route.
+                dialog.show(navigator, lt.eidWarningDescription(reminder.days), lt.eidWarningTitle, () =>
+                  navigator.pop(),
+                ),
+          )
+          .catch((error: unknown) => log('Caught error: ', error));
       }),
     [store, now, lt],
   );

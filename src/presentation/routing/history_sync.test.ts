@@ -76,6 +76,29 @@ describe('the navigator and the browser history', () => {
     expect(names()).toEqual(['Main']);
   });
 
+  it('a route pushed while a pop of the app still travels gets its entry once the history arrives', async () => {
+    // One dialog closes and the next opens in the same turn, as the steps of a purchase do.
+    const { navigator, browser, names } = setUp();
+    navigator.push(page('Screen'));
+    navigator.push(page('FirstDialog'));
+    navigator.pop();
+    navigator.push(page('SecondDialog'));
+    await browser.settle();
+    expect(browser.history.index).toBe(2);
+    navigator.pop();
+    await browser.settle();
+    expect(browser.history.index).toBe(1);
+    // Closing the screen stays on the app's home entry rather than leaving the app.
+    navigator.pop();
+    await browser.settle();
+    expect(names()).toEqual([]);
+    expect(browser.history.index).toBe(0);
+    navigator.push(page('Again'));
+    browser.back();
+    await browser.settle();
+    expect(names()).toEqual([]);
+  });
+
   it('at the home, the back key does nothing', async () => {
     const { browser, key, names } = setUp();
     key.press();

@@ -48,19 +48,28 @@ export function syncWithHistory(navigator: AppNavigator, window: HistoryWindow):
     depth = to;
     history.go(delta);
   };
-  pushEntries(base + navigator.state.routes.length);
-
-  const unsubscribe = navigator.subscribe(({ routes }) => {
-    if (handlingBack) return;
-    const wanted = base + routes.length;
+  /** Brings the history to the depth of the stack: entries pushed, or one traversal back. */
+  const follow = () => {
+    const wanted = base + navigator.state.routes.length;
     if (wanted > depth) pushEntries(wanted);
     else if (wanted < depth) goTo(wanted);
+  };
+  pushEntries(base + navigator.state.routes.length);
+
+  const unsubscribe = navigator.subscribe(() => {
+    // While a traversal travels, a push would land before it and be undone by it (a dialog that
+    // closes as the next one opens): the history follows once it has arrived.
+    if (handlingBack || arriving !== undefined) return;
+    follow();
   });
 
   const onPopState = (event: { readonly state: unknown }) => {
     const reached = depthOf(event.state);
     if (arriving !== undefined) {
-      if (reached === arriving) arriving = undefined;
+      // Where the history stands now, even if not where it was sent; then the routes changed meanwhile.
+      arriving = undefined;
+      depth = reached;
+      follow();
       return;
     }
     const stacked = base + navigator.state.routes.length;

@@ -4,7 +4,6 @@ import type { Game } from '../../model/game';
 import type { NewPinChoice } from '../screens/pin/new_pin_choice';
 import { MainSwitchWidget } from '../screens/home/main_switch_widget';
 import type { BackGuard } from './navigator';
-import { Placeholder } from '../widgets/placeholder';
 
 /** What the pools filter screens are given: one sports group. */
 export interface FilterGroup {
@@ -88,15 +87,6 @@ export type ScreenName = keyof ScreenProps;
 type Table = { readonly [N in ScreenName]: LazyExoticComponent<ComponentType<ScreenProps[N]>> };
 
 /**
- * Stands in for a screen that a later step builds: the shared placeholder, naming the screen. It is
- * part of the first bundle already, so it is "loaded" at once.
- */
-const placeholder = <N extends ScreenName>(name: N, detail?: (props: ScreenProps[N]) => string | undefined) =>
-  lazy(async () => ({
-    default: (props: ScreenProps[N]) => <Placeholder name={name} text={detail?.(props)} />,
-  }));
-
-/**
  * Every screen the navigation service opens, each loaded when first opened, so that a product's code
  * is fetched with its first screen and the start stays small. A screen built later replaces its
  * placeholder line with `lazy(() => import('../screens/<area>/<name>_screen'))`.
@@ -112,7 +102,7 @@ export const SCREENS: Table = {
   // The entrance's own content, in the first bundle.
   MainSwitchWidget: lazy(async () => ({ default: MainSwitchWidget })),
   PredictionsScreen: lazy(() => import('../screens/predictions/predictions_screen')),
-  TreslaLiveScreen: placeholder('TreslaLiveScreen'),
+  TreslaLiveScreen: lazy(() => import('../screens/tresla_live/tresla_live_screen')),
   TreslaScreen: lazy(() => import('../screens/tresla/tresla_screen')),
   TotoScreen: lazy(() => import('../screens/toto/toto_screen')),
   TreslaFilterGroupsScreen: lazy(() => import('../screens/tresla/filter/tresla_filter_groups_screen')),

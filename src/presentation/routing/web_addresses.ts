@@ -81,5 +81,20 @@ export function opensInApp(url: string): boolean {
   return httpsOn(url, inAppWebHosts(), false) !== undefined;
 }
 
+/**
+ * The address when it is the page at `path` on exactly `origin` (scheme, host and port; any query),
+ * else none: no user or password, no other scheme, host, port or path. For pages the app frames.
+ */
+export function pageOnOrigin(text: string, origin: string, path: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return undefined;
+  }
+  if (url.username !== '' || url.password !== '') return undefined;
+  return url.origin === origin && url.pathname === path ? url.href : undefined;
+}
+
 /** The secure address of the sibling lottery app's web link on the operator's host. */
 export const ruvoWebLink = (): string => `https://${webHost}/oppin/ruvoappid`;

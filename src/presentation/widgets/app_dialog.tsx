@@ -71,7 +71,13 @@ export function AlertWidget({ alert, onPop }: AlertWidgetProps) {
 }
 
 /** The dimmed layer a dialog sits on; a tap on it does nothing. */
-function DialogBarrier({ children, dim = 'barrier' }: { children: ReactNode; dim?: 'barrier' | 'overlay' }) {
+export function DialogBarrier({
+  children,
+  dim = 'barrier',
+}: {
+  children: ReactNode;
+  dim?: 'barrier' | 'overlay';
+}) {
   return <div className={`dialog-barrier dialog-barrier--${dim}`}>{children}</div>;
 }
 

@@ -154,11 +154,9 @@ export class StatePersistor {
  * its wrong-entry count. The player's switches and choices stay.
  */
 function withoutSession(state: AppState): AppState {
-  return state.rebuild((b) => {
-    b.player = Model.init();
-    b.userPin = '';
-    b.pinRetryCount = 0;
-  });
+  // Made at once over the state's fields, without a builder: this runs before the first frame.
+  const AppStateClass = state.constructor as new (props: Readonly<Record<string, unknown>>) => AppState;
+  return new AppStateClass({ ...state, player: Model.init(), userPin: '', pinRetryCount: 0 });
 }
 
 export interface AppStateAndPersistor {

@@ -81,19 +81,24 @@ describe('a deposit through the Aur app', () => {
     expect(await standIn.control('POST', '/player', {})).toMatchObject({ balance: 25_000 });
   });
 
+  // Five minutes of the wait's clock are stepped through against the stand-in: slow on a busy machine.
   it.each([
     ['its screen closes', (_h: AppHarness, cubit: AurCubit) => cubit.close()],
     ['the wait reaches its limit', () => undefined],
-  ])('never confirmed because %s: not confirmed, never done', async (_, stop) => {
-    const h = await signedIn('AUR', { aur: { outcome: 'pending', waitPolls: 0, waitMs: 0 } });
-    const { cubit, end } = start(h);
-    await h.advance(2000);
-    stop(h, cubit);
-    await h.settled(AUR_WAIT_LIMIT_MS + 10_000);
-    expect(await end).toEqual({ kind: 'notConfirmed', reason: 'aurUnknown' });
-    // The money may still arrive: the balance was asked for again.
-    expect((await h.requests(ME)).filter((r) => r.path.endsWith(ME) && r.method === 'GET')).toHaveLength(1);
-  });
+  ])(
+    'never confirmed because %s: not confirmed, never done',
+    async (_, stop) => {
+      const h = await signedIn('AUR', { aur: { outcome: 'pending', waitPolls: 0, waitMs: 0 } });
+      const { cubit, end } = start(h);
+      await h.advance(2000);
+      stop(h, cubit);
+      await h.settled(AUR_WAIT_LIMIT_MS + 10_000);
+      expect(await end).toEqual({ kind: 'notConfirmed', reason: 'aurUnknown' });
+      // The money may still arrive: the balance was asked for again.
+      expect((await h.requests(ME)).filter((r) => r.path.endsWith(ME) && r.method === 'GET')).toHaveLength(1);
+    },
+    20_000,
+  );
 });
 
 describe('a card deposit', () => {

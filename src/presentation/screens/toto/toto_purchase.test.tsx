@@ -118,7 +118,8 @@ describe('the pools purchase before the overview', () => {
     await view.answerTeams([]);
     expect(view.teamsChosen()).toEqual([undefined]);
     expect(screen.getByTestId('overview-rows').textContent).toBe('1');
-    expect(screen.getByTestId('overview-price').textContent).toBe('20\u00A0kr.');
+    // The price by the English conventions of the language on screen.
+    expect(screen.getByTestId('overview-price').textContent).toBe('kr.20.00');
   });
 });
 

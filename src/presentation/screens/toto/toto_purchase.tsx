@@ -4,17 +4,13 @@ import { useLt } from '../../../l10n/lt_context';
 import type { PlayerTeam } from '../../../model/account/player';
 import type { Game } from '../../../model/game';
 import { useViewModel } from '../../../store/store_context';
-import { formatCurrency } from '../../../utils/currency_format';
+import { formatCurrencyInLanguage } from '../../../utils/currency_format';
 import type { EnableCubit } from '../../cubits/toggle_cubit';
 import { FixedExtentScrollController, Picker } from '../../widgets/wheel_picker';
 import type { ProfileViewModel } from '../profile/profile_view_model';
-import {
-  ask,
-  BUY_GREEN,
-  depositShortfall,
-  tellDepositEnd,
-  type ShortfallContext,
-} from '../tresla/purchase/pre_match_purchase';
+import { uiLanguage } from '../tickets/ticket_formats';
+import { ask, checkCardAndBalance, coverShortfall, type ShortfallContext } from '../deposit/purchase_funding';
+import { BUY_GREEN } from '../tresla/purchase/pre_match_purchase';
 import { finalizingOverlay } from '../tresla/purchase/purchase_overlays';
 import { TotoViewModel } from './toto_view_model';
 import '../tresla/purchase/ticket_overview.css';
@@ -39,26 +35,8 @@ export async function startTotoPurchase(
 ): Promise<void> {
   const { routes, lt, enable } = context;
   if (!enable.state) return;
-  if (!vm.hasCreditCard) {
-    const choice = await ask(
-      routes,
-      { title: lt.note, message: lt.needCreditCardMessage },
-      { title: lt.back },
-      { title: lt.registerCard },
-    );
-    if (choice === 'go') void routes.transitionToAddNewCardScreen();
-    return;
-  }
-  const aur = profile.player.value?.paymentType === 'AUR';
-  if (vm.notEnoughBalance) {
-    const choice = await ask(
-      routes,
-      { title: lt.confirm, message: vm.notEnoughBalanceDescription(lt, aur) },
-      { title: lt.cancel },
-      { title: lt.buyTicketLabel },
-    );
-    if (choice !== 'go' || !context.isMounted()) return;
-  }
+  const funding = await checkCardAndBalance(vm, profile, context);
+  if (!funding) return;
   if (!(await chooseTeam(vm, context))) return;
   const overview = await ask(
     routes,
@@ -67,7 +45,7 @@ export async function startTotoPurchase(
     { title: lt.buy, color: BUY_GREEN },
   );
   if (overview !== 'go' || !context.isMounted()) return;
-  await purchase(profile, context, aur);
+  await purchase(profile, context, funding.aur);
 }
 
 /** Sets the coupon's team; answers whether the flow goes on to the overview. */
@@ -137,7 +115,8 @@ export function TotoOverviewContent() {
   const items: [string, string, string][] = [
     [lt.system, vm.selectedGameTypeTitle, 'overview-system'],
     [lt.rows, String(vm.rowsTotal), 'overview-rows'],
-    [lt.price, formatCurrency(vm.ticketCost), 'overview-price'],
+    // The price alone follows the number conventions of the language on screen.
+    [lt.price, formatCurrencyInLanguage(vm.ticketCost, lt.kr, uiLanguage()), 'overview-price'],
   ];
   return (
     <div className="ticket-overview" style={{ height: 190 }} data-place="TotoOverview">
@@ -158,19 +137,9 @@ async function purchase(profile: ProfileViewModel, context: TotoPurchaseContext,
   const { routes, lt, store, enable, game } = context;
   if (!enable.state) return;
   try {
-    let vm = TotoViewModel.create(store);
-    if (vm.notEnoughBalance) {
-      enable.set(false);
-      // One amount: the shortfall as the alert named it.
-      const end = await depositShortfall(context, aur, vm.shortfallAmount);
-      if (end.kind !== 'done') {
-        if (context.isMounted()) await tellDepositEnd(context, end);
-        return;
-      }
-      vm = TotoViewModel.create(store);
-      // Nothing is sent that the reloaded balance cannot cover.
-      if (vm.notEnoughBalance || !context.isMounted()) return;
-    }
+    if (TotoViewModel.create(store).notEnoughBalance) enable.set(false);
+    if (!(await coverShortfall(context, aur, () => TotoViewModel.create(store)))) return;
+    const vm = TotoViewModel.create(store);
     enable.set(true);
     const navigator = routes.navigator;
     const overlay = navigator?.insertOverlay(finalizingOverlay(lt));

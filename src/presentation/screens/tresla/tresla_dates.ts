@@ -52,3 +52,12 @@ export function formatCardDate(date: Date): string {
   const time = `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
   return `${two(date.getUTCDate())}. ${SHORT_MONTHS[date.getUTCMonth()]} kl ${time}`;
 }
+
+/** Both instants fall on one calendar date (year, month and day) as the lists show dates. */
+export function isSameShownDay(a: Date, b: Date): boolean {
+  return (
+    a.getUTCFullYear() === b.getUTCFullYear() &&
+    a.getUTCMonth() === b.getUTCMonth() &&
+    a.getUTCDate() === b.getUTCDate()
+  );
+}

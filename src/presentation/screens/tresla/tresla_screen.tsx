@@ -3,22 +3,19 @@ import { ClearTreslaSettingsAction, GetTreslaEventsAction } from '../../../busin
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useStore } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
-import { Game, nameForGame } from '../../../model/game';
-import { AppImages } from '../../theme/app_images';
+import { Game } from '../../../model/game';
 import { PageController } from '../../widgets/page_controller';
-import { ProductTopBar } from '../../widgets/product_top_bar';
-import { WalletStatusWidget } from '../deposit/wallet_status_widget';
 import { TreslaEventDetail } from './event_detail/tresla_event_detail';
 import { TreslaEventList } from './event_list/tresla_event_list';
 import { TreslaSearchBar } from './tresla_search_bar';
+import { useEventPagePresence } from './event_page_presence';
 import { TreslaPurchaseDrawer } from './coupon/tresla_purchase_drawer';
 import { usePreMatchPurchase } from './purchase/use_pre_match_purchase';
 import './tresla_screen.css';
+import { SportsTopBar } from './sports_top_bar';
 
 /** How often the open screen asks for the selected sport's events again. */
 export const EVENTS_REFRESH_MS = 10_000;
-/** How long a move between the list and the event page takes. */
-const PAGE_MOVE_MS = 300;
 
 export interface TreslaScreenProps {
   readonly routes?: AppRoutes;
@@ -44,27 +41,11 @@ export function TreslaScreen({ routes = AppRoutes.instance }: TreslaScreenProps)
     };
   }, [store]);
 
-  // The event page lives while it is shown, and through the move back, so it starts and stops its
-  // own refresh with the event the player opened.
-  const [detailShown, setDetailShown] = useState(page === 1);
-  if (page === 1 && !detailShown) setDetailShown(true);
-  useEffect(() => {
-    if (page === 1) return undefined;
-    const timer = setTimeout(() => setDetailShown(false), PAGE_MOVE_MS);
-    return () => clearTimeout(timer);
-  }, [page]);
+  const detailShown = useEventPagePresence(page);
 
   return (
     <div className="tresla-screen" data-place="TreslaScreen">
-      <header className="tresla-screen__header">
-        <ProductTopBar
-          className="tresla-screen__bar"
-          title={nameForGame(Game.tresla).toUpperCase()}
-          mark={AppImages.treslaSmall}
-          onClose={() => routes.navigator?.pop()}
-          trailing={<WalletStatusWidget routes={routes} />}
-        />
-      </header>
+      <SportsTopBar game={Game.tresla} onClose={() => routes.navigator?.pop()} routes={routes} />
       <div className="tresla-screen__panel">
         <div className="tresla-screen__pages" style={{ transform: `translateX(${-50 * page}%)` }}>
           <div className="tresla-screen__page" aria-hidden={page !== 0} inert={page !== 0}>

@@ -3,6 +3,7 @@ import { useLt } from '../../../l10n/lt_context';
 import { useViewModel } from '../../../store/store_context';
 import { AppFont } from '../../theme/app_theme';
 import { CloseIcon, SearchIcon } from './tresla_icons';
+import type { TreslaSearch } from '../../../model/tresla';
 import { TreslaViewModel } from './tresla_view_model';
 import './tresla_screen.css';
 
@@ -13,14 +14,36 @@ import './tresla_screen.css';
  */
 export function TreslaSearchBar() {
   const model = useViewModel(TreslaViewModel.create);
-  const lt = useLt();
-  const [text, setText] = useState(() => model.treslaSearch.searchStr);
-  const { isSearching, searchStr } = model.treslaSearch;
+  return (
+    <SearchOverlay
+      place="TreslaSearchBar"
+      search={model.treslaSearch}
+      onSearch={(text) => model.didSearch(text)}
+      onEnable={(enabled) => model.didEnableSearch(enabled)}
+    />
+  );
+}
 
-  // Every new view model: an empty store text empties the field.
-  const [seen, setSeen] = useState(model);
-  if (seen !== model) {
-    setSeen(model);
+export interface SearchOverlayProps {
+  /** The search as the store holds it. */
+  readonly search: TreslaSearch;
+  /** Every change of the text. */
+  readonly onSearch: (text: string) => void;
+  /** Closing the overlay (done key, or a tap on the band outside the field). */
+  readonly onEnable: (enabled: boolean) => void;
+  readonly place: string;
+}
+
+/** A sports screen's search band over the top of the screen, shown while the store's search is open. */
+export function SearchOverlay({ search, onSearch, onEnable, place }: SearchOverlayProps) {
+  const lt = useLt();
+  const [text, setText] = useState(() => search.searchStr);
+  const { isSearching, searchStr } = search;
+
+  // Every new search state: an empty store text empties the field.
+  const [seen, setSeen] = useState(search);
+  if (seen !== search) {
+    setSeen(search);
     if (searchStr === '' && text !== '') setText('');
   }
 
@@ -42,13 +65,13 @@ export function TreslaSearchBar() {
 
   const change = (value: string) => {
     setText(value);
-    model.didSearch(value);
+    onSearch(value);
   };
   return (
     <div
       className={`search-bar${fading ? ' search-bar--fade-in' : ''}`}
-      data-place="TreslaSearchBar"
-      onClick={() => model.didEnableSearch(false)}
+      data-place={place}
+      onClick={() => onEnable(false)}
       onAnimationEnd={() => setFading(false)}
     >
       <form
@@ -56,7 +79,7 @@ export function TreslaSearchBar() {
         onClick={(e) => e.stopPropagation()}
         onSubmit={(e) => {
           e.preventDefault();
-          model.didEnableSearch(false);
+          onEnable(false);
         }}
       >
         <SearchIcon size={30} color="#FFFFFF" />

@@ -31,11 +31,21 @@ import {
 } from '../../../model/tresla';
 import { ViewModel } from '../../../store/view_model';
 import { Group } from './filter/group';
-import { formatDayTitle } from './tresla_dates';
+import {
+  byStartTime,
+  couponShortfall,
+  couponShortfallText,
+  derivedOnce,
+  eventsByDay,
+  loaded,
+  searchTitle,
+  SEARCH_RESULTS_TITLE,
+  SEARCH_TITLE,
+  type EventSection,
+} from './event_sections';
 import { couponCounts, didSelectBet, removeAllBetBuilderSelections } from './odds/bet_selection';
 import type { Lt } from '../../../l10n/generated/lt';
 import type { PurchaseTreslaResponse } from '../../../model/tresla';
-import { formatCurrencyWithSymbol } from '../../../utils/currency_format';
 import {
   combinationLabel,
   combinations,
@@ -52,36 +62,19 @@ import type { CouponCounts } from './odds/market_layout';
 
 /** The title of the filter button while the list is not narrowed, and whenever no one group can name it. */
 export const FILTER_TITLE = 'Sía';
-export const SEARCH_TITLE = 'leita';
 /** The section index of the search results. */
 export const SEARCH_SECTION = SEARCH_SECTION_KEY;
 /** The section index of the most-played events. */
 export const POPULAR_SECTION = 0;
 
-const loaded = <T>(list: ListModel<T | undefined> | undefined): T[] =>
-  (list?.items ?? []).filter((item): item is T => item !== undefined);
+export type { EventSection };
 
-/** One collapsible section of the event list: its index (the key of its open state), title and events. */
-export interface EventSection {
-  readonly index: number;
-  readonly title: string;
-  readonly events: readonly TreslaEvent[];
-}
-
-export const SEARCH_RESULTS_TITLE = 'Leitarniðurstöður';
 export const POPULAR_TITLE = 'Mest spilað';
 
 /** The groups of a sport's events with their competitions, both in order of first occurrence. */
 export type CompetitionsByGroup = readonly (readonly [Group, readonly Competition[]])[];
 
-// Derived lists are read several times per drawing; a view model never changes, so each is made once.
-const derived = new WeakMap<TreslaViewModel, Map<string, unknown>>();
-function once<T>(model: TreslaViewModel, key: string, make: () => T): T {
-  let cache = derived.get(model);
-  if (!cache) derived.set(model, (cache = new Map()));
-  if (!cache.has(key)) cache.set(key, make());
-  return cache.get(key) as T;
-}
+const once = derivedOnce<TreslaViewModel>();
 
 /** The view model of the pre-match screen, its event list, search bar and competition filter. */
 export class TreslaViewModel extends ViewModel {
@@ -152,28 +145,12 @@ export class TreslaViewModel extends ViewModel {
 
   /** The search results as listed: undated events first, then by start time. */
   get sortedSearchedEvents(): readonly TreslaEvent[] {
-    return once(this, 'sortedSearched', () =>
-      [...this.searchedEvents].sort((a, b) => {
-        if (!a.datePlayed) return b.datePlayed ? -1 : 0;
-        if (!b.datePlayed) return 1;
-        return a.datePlayed.getTime() - b.datePlayed.getTime();
-      }),
-    );
+    return once(this, 'sortedSearched', () => byStartTime(this.searchedEvents));
   }
 
   /** The dated events by playing day, in the order the days first occur; undated events are left out. */
   get eventsByDate(): ReadonlyMap<string, readonly TreslaEvent[]> {
-    return once(this, 'byDate', () => {
-      const days = new Map<string, TreslaEvent[]>();
-      for (const event of this.filteredEvents) {
-        if (!event.datePlayed) continue;
-        const key = formatDayTitle(event.datePlayed);
-        const list = days.get(key);
-        if (list) list.push(event);
-        else days.set(key, [event]);
-      }
-      return days;
-    });
+    return once(this, 'byDate', () => eventsByDay(this.filteredEvents));
   }
 
   /** The popular events of the selected sport, narrowed to its filtered competitions. */
@@ -226,9 +203,7 @@ export class TreslaViewModel extends ViewModel {
   }
 
   get searchButtonTitle(): string {
-    const text = this.treslaSearch.searchStr;
-    if (text === '') return SEARCH_TITLE;
-    return `${text}  (${this.treslaSearch.searchResults.items?.length ?? 0})`;
+    return searchTitle(this.treslaSearch, SEARCH_TITLE);
   }
 
   didChangeSectionExpand(section: number, open: boolean): void {
@@ -396,13 +371,12 @@ export class TreslaViewModel extends ViewModel {
 
   /** The gap between balance and price, raised to the smallest deposit of 10 kr. */
   get shortfallAmount(): number {
-    return Math.max(Math.abs((this.balance ?? 0) - this.ticketPrice), 10);
+    return couponShortfall(this.balance, this.ticketPrice);
   }
 
   /** The shortfall message, naming `shortfallAmount` as "1.500 Kr.". */
   notEnoughBalanceDescription(lt: Lt, aur: boolean): string {
-    const amount = formatCurrencyWithSymbol(this.shortfallAmount, 'Kr.');
-    return aur ? lt.notEnoughBalanceAur(amount) : lt.notEnoughBalance(amount);
+    return couponShortfallText(lt, this.shortfallAmount, aur);
   }
 
   /** Buys the coupon: the bet-builder list at its price, else the chosen system. */

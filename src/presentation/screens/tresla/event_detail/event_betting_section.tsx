@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { TreslaMarketSelectionWrapper } from '../../../../model/tresla/coupon_line';
 import type { TreslaMarket } from '../../../../model/tresla/market';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';
@@ -76,6 +76,58 @@ class OpenGroups {
   }
 }
 
+const NO_MARKETS: readonly TreslaMarket[] = Object.freeze([]);
+const NO_LINES: readonly TreslaMarketSelectionWrapper[] = Object.freeze([]);
+
+const sameList = <T extends { equals(other: unknown): boolean }>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i] || item.equals(b[i]));
+
+/** One group as drawn: its markets and the coupon's markets and lines among them. */
+interface DrawnGroup {
+  readonly section: MarketSection;
+  readonly picked: readonly TreslaMarket[];
+  readonly lines: readonly TreslaMarketSelectionWrapper[] | undefined;
+}
+
+interface KeptGroups {
+  readonly markets: readonly TreslaMarket[];
+  readonly pickedMarkets: readonly TreslaMarket[];
+  readonly lines: readonly TreslaMarketSelectionWrapper[] | undefined;
+  readonly groups: readonly DrawnGroup[];
+}
+
+/**
+ * The groups of the markets, each with the coupon's markets and lines that fall in it. A group whose
+ * markets and coupon share are equal by value to the last drawing's keeps that drawing's objects, so
+ * its memoised section skips the redraw when a refresh moved only other groups' odds.
+ */
+function drawnGroups(
+  before: readonly DrawnGroup[],
+  markets: readonly TreslaMarket[],
+  pickedMarkets: readonly TreslaMarket[],
+  lines: readonly TreslaMarketSelectionWrapper[] | undefined,
+): DrawnGroup[] {
+  const last = new Map(before.map((group) => [group.section.key, group]));
+  return marketSections(markets).map((section) => {
+    const ids = new Set(section.markets.map((market) => market.marketId));
+    const picked = pickedMarkets.filter((market) => ids.has(market.marketId));
+    const own = lines?.filter((line) => ids.has(line.market.marketId));
+    const kept = last.get(section.key);
+    return {
+      section: kept && sameList(kept.section.markets, section.markets) ? kept.section : section,
+      picked: kept && sameList(kept.picked, picked) ? kept.picked : picked.length > 0 ? picked : NO_MARKETS,
+      lines:
+        own === undefined
+          ? undefined
+          : kept?.lines && sameList(kept.lines, own)
+            ? kept.lines
+            : own.length > 0
+              ? own
+              : NO_LINES,
+    };
+  });
+}
+
 export interface EventBettingSectionProps {
   readonly event: TreslaEvent;
   /** The markets of the tab in view. */
@@ -94,6 +146,29 @@ export interface EventBettingSectionProps {
   readonly showStatus: boolean;
   readonly onScrolling?: (scrolling: boolean) => void;
   readonly routes?: AppRoutes;
+  /** The coupon markets whose groups open at first sight; `pickedMarkets` when absent. */
+  readonly openingMarkets?: readonly TreslaMarket[];
+  /** Drawn in the scroll view above the groups. */
+  readonly leading?: ReactNode;
+  /** Free space after the last group; 200 when absent. */
+  readonly endPx?: number;
+}
+
+/** A callback of stable identity that always calls the latest one given. */
+function useLatest<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/** The value given, or the one given before while they are equal, so memoised children can skip. */
+function useEqualValue<T extends { equals(other: unknown): boolean }>(value: T): T {
+  const [kept, keep] = useState(value);
+  if (kept === value || kept.equals(value)) return kept;
+  keep(value);
+  return value;
 }
 
 /**
@@ -103,12 +178,25 @@ export interface EventBettingSectionProps {
  * with none, the event's main market.
  */
 export function EventBettingSection(props: EventBettingSectionProps) {
-  const { event, markets, pickedMarkets, color, showStatus, eventStatus, groupEnabled } = props;
-  const sections = useMemo(() => marketSections(markets), [markets]);
+  const { markets, pickedMarkets, color, showStatus, eventStatus, groupEnabled } = props;
+  const event = useEqualValue(props.event);
+  const openingMarkets = props.openingMarkets ?? pickedMarkets;
+  const [kept, keep] = useState<KeptGroups>(() => ({
+    markets,
+    pickedMarkets,
+    lines: props.lines,
+    groups: drawnGroups([], markets, pickedMarkets, props.lines),
+  }));
+  let groups = kept.groups;
+  if (kept.markets !== markets || kept.pickedMarkets !== pickedMarkets || kept.lines !== props.lines) {
+    groups = drawnGroups(kept.groups, markets, pickedMarkets, props.lines);
+    keep({ markets, pickedMarkets, lines: props.lines, groups });
+  }
+  const onTap = useLatest(props.onTap);
   const [, redraw] = useState(0);
   const [openGroups] = useState(() => new OpenGroups(() => redraw((n) => n + 1)));
   const isOpen = (section: MarketSection) =>
-    openGroups.isOpen(section.key, () => isGroupExpanded(event, section.markets, pickedMarkets));
+    openGroups.isOpen(section.key, () => isGroupExpanded(event, section.markets, openingMarkets));
   const toggle = useCallback((key: string) => openGroups.toggle(key), [openGroups]);
   const { regularSelectionsCount, betBuilderPicksCount, hasSelectionOnEvent } = props.counts;
   const counts = useMemo(
@@ -120,22 +208,23 @@ export function EventBettingSection(props: EventBettingSectionProps) {
     <div className="event-betting">
       <VirtualGroups
         className="event-betting__scroll"
-        groups={sections}
-        groupKey={(section) => section.key}
-        estimate={(section) => estimateGroup(section, isOpen(section))}
+        groups={groups}
+        groupKey={(group) => group.section.key}
+        estimate={(group) => estimateGroup(group.section, isOpen(group.section))}
         gapPx={8}
-        endPx={200}
+        endPx={props.endPx ?? 200}
+        leading={props.leading}
         onScrolling={props.onScrolling}
-        renderGroup={(section) => (
+        renderGroup={({ section, picked, lines }) => (
           <TreslaGroupMarketSection
             groupKey={section.key}
             markets={section.markets}
             eventStatus={eventStatus}
             enabled={groupEnabled ? groupEnabled(section.markets) : true}
             showStatus={showStatus}
-            pickedMarkets={pickedMarkets}
-            lines={props.lines}
-            onTap={props.onTap}
+            pickedMarkets={picked}
+            lines={lines}
+            onTap={onTap}
             open={isOpen(section)}
             onToggle={toggle}
             color={color}

@@ -121,7 +121,10 @@ export const TreslaGroupMarketSection = memo(function TreslaGroupMarketSection(
       market={market}
       pickedMarket={pickedMarket(market.marketId)}
       pickedOutcome={pickedOutcome(market.marketId)}
-      onTap={(outcome) => props.onTap(market, outcome)}
+      // Inert cells take no pick by keyboard or script either, not only no pointer.
+      onTap={(outcome) => {
+        if (enabled) props.onTap(market, outcome);
+      }}
       color={cellColor}
       event={props.event}
       counts={props.counts}

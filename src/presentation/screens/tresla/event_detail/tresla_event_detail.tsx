@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GetTreslaMarketsAction } from '../../../../business/tresla/tresla_actions';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { ApiState } from '../../../../feldan_base/src/api_helper/api_state';
@@ -166,14 +166,49 @@ export function EventHeader({
   /** The title; the event's name when absent. */
   name?: string;
 }) {
+  return (
+    <EventHeaderFrame
+      title={<h2 className="event-header__name">{name ?? event.eventName ?? ''}</h2>}
+      date={event.datePlayed && formatDetailDate(event.datePlayed)}
+      event={event}
+      onBack={onBack}
+      onStatistics={onStatistics}
+    />
+  );
+}
+
+export interface EventHeaderFrameProps {
+  /** What stands between the back arrow and the statistics link. */
+  readonly title: ReactNode;
+  /** The date line's date; no date part when absent. */
+  readonly date: string | undefined;
+  /** The event whose competition and group the date line names. */
+  readonly event: TreslaEvent | undefined;
+  readonly onBack: () => void;
+  readonly onStatistics: () => void;
+  /** A class of the header's own; the date line gets the same with "__info". */
+  readonly variant?: string;
+  readonly testId?: string;
+}
+
+/** An event page's top: back arrow, title and statistics link, the date and competition below. */
+export function EventHeaderFrame({
+  title,
+  date,
+  event,
+  onBack,
+  onStatistics,
+  variant,
+  testId,
+}: EventHeaderFrameProps) {
   const lt = useLt();
   return (
-    <header className="event-header">
+    <header className={variant ? `event-header ${variant}` : 'event-header'} data-testid={testId}>
       <div className="event-header__row">
         <button type="button" className="event-header__back" aria-label={lt.back} onClick={onBack}>
           <Chevron size={30} color="#FFFFFF" direction="left" />
         </button>
-        <h2 className="event-header__name">{name ?? event.eventName ?? ''}</h2>
+        {title}
         <button
           type="button"
           className="event-header__statistics"
@@ -183,9 +218,9 @@ export function EventHeader({
           <StatisticsIcon size={14} color={PRE_MATCH_GREEN} />
         </button>
       </div>
-      <p className="event-header__info">
-        {event.datePlayed && <span>{formatDetailDate(event.datePlayed)}</span>}
-        <span>{`${event.compName ?? ''} (${event.groupName ?? ''})`}</span>
+      <p className={variant ? `event-header__info ${variant}__info` : 'event-header__info'}>
+        {date !== undefined && <span>{date}</span>}
+        <span>{`${event?.compName ?? ''} (${event?.groupName ?? ''})`}</span>
       </p>
     </header>
   );

@@ -18,6 +18,8 @@ export interface VirtualGroupsProps<G> {
   /** True when a scroll starts, false once it has ended. */
   readonly onScrolling?: (scrolling: boolean) => void;
   readonly className?: string;
+  /** Scrolled with the groups, above them. */
+  readonly leading?: ReactNode;
 }
 
 /** Where each group starts in the scrolled content, and the content's height. */
@@ -110,8 +112,9 @@ class Measurements {
  * each group's box). Heights are measured as groups are drawn and estimated for the others.
  */
 export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
-  const { groups, groupKey, estimate, renderGroup, gapPx, endPx, onScrolling } = props;
+  const { groups, groupKey, estimate, renderGroup, gapPx, endPx, onScrolling, leading } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  const lead = useRef<HTMLDivElement>(null);
   const [, setVersion] = useState(0);
   const [measurements] = useState(() => new Measurements(() => setVersion((v) => v + 1)));
   const [view, setView] = useState({ top: 0, height: 0 });
@@ -122,12 +125,21 @@ export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
     if (!element) return;
     // Without layout (a test's document) the window is taken as the viewport's height.
     const height = element.clientHeight || window.innerHeight;
-    setView((last) =>
-      last.top === element.scrollTop && last.height === height ? last : { top: element.scrollTop, height },
-    );
+    // The window within the groups, below what leads them.
+    const top = element.scrollTop - (lead.current?.offsetHeight ?? 0);
+    setView((last) => (last.top === top && last.height === height ? last : { top, height }));
   }, []);
 
   useLayoutEffect(readView, [readView]);
+  // What leads the groups may grow or shrink without a scroll (a page that arrives late).
+  const hasLead = leading !== undefined;
+  useEffect(() => {
+    const element = lead.current;
+    if (!hasLead || !element || typeof ResizeObserver === 'undefined') return undefined;
+    const sizes = new ResizeObserver(readView);
+    sizes.observe(element);
+    return () => sizes.disconnect();
+  }, [hasLead, readView]);
   useEffect(() => {
     window.addEventListener('resize', readView);
     return () => {
@@ -161,6 +173,7 @@ export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
 
   return (
     <div ref={scroller} className={props.className} onScroll={onScroll} data-testid="virtual-groups">
+      {hasLead && <div ref={lead}>{leading}</div>}
       <div style={{ paddingTop: before, paddingBottom: total - lastBottom + endPx }}>
         {groups.slice(first, end).map((group, i) => {
           const key = keys[first + i] ?? '';

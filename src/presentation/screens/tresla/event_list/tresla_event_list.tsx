@@ -1,5 +1,4 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ListWidget } from '../../../../feldan_base/src/api_widget/api_widget';
 import { ApiState } from '../../../../feldan_base/src/api_helper/api_state';
 import { log } from '../../../../feldan_base/src/log';
 import { useLt } from '../../../../l10n/lt_context';
@@ -13,15 +12,13 @@ import type { CouponCounts } from '../odds/market_layout';
 import { useViewModel } from '../../../../store/store_context';
 import { AppRoutes } from '../../../routing/app_routes';
 import { AppFont } from '../../../theme/app_theme';
-import { LoadingBalls } from '../../../widgets/loading';
 import type { PageController } from '../../../widgets/page_controller';
 import { sportIconBase, sportIconUrl } from '../../home/sport_icon';
 import { statisticsPageUrl } from '../statistics_page';
 import { SearchIcon, TuneIcon } from '../tresla_icons';
-import { TreslaViewModel, type EventSection } from '../tresla_view_model';
-import { StickySectionList, type ListSection } from './sticky_section_list';
+import { TreslaViewModel } from '../tresla_view_model';
+import { EventListBody, EventSectionList, EventSlotFrame, expandableSections } from './event_list_parts';
 import { TreslaEventCard } from './tresla_event_card';
-import { TreslaExpandableSectionHeader, TreslaNoEvents } from './tresla_expandable_section';
 import './tresla_event_list.css';
 
 const GREEN = '#00C369';
@@ -38,22 +35,10 @@ export function TreslaEventList({ pageController, routes = AppRoutes.instance }:
   return (
     <div className="event-list" data-place="TreslaEventList">
       <FilterBar model={model} routes={routes} />
-      <div className="event-list__body">
-        <ListWidget
-          model={model.events}
-          loadingBuilder={() => (
-            <div className="event-list__centre">
-              <LoadingBalls scale={1} milliseconds={1500} />
-            </div>
-          )}
-          errorBuilder={() => (
-            <div className="event-list__centre">
-              <div className="event-list__error" role="alert" />
-            </div>
-          )}
-          builder={() => <EventSections model={model} pageController={pageController} routes={routes} />}
-        />
-      </div>
+      <EventListBody
+        model={model.events}
+        builder={() => <EventSections model={model} pageController={pageController} routes={routes} />}
+      />
     </div>
   );
 }
@@ -127,11 +112,20 @@ export interface TreslaIconButtonProps {
   readonly enabled: boolean;
   readonly highlighted: boolean;
   readonly onTap: () => void;
+  /** The colour of the icon and title while highlighted; the pre-match green unless given. */
+  readonly highlightColor?: string;
 }
 
 /** A dark bar with an icon and a title in capitals; half transparent and inert when disabled. */
-export function TreslaIconButton({ icon, title, enabled, highlighted, onTap }: TreslaIconButtonProps) {
-  const color = highlighted ? GREEN : '#9E9E9E';
+export function TreslaIconButton({
+  icon,
+  title,
+  enabled,
+  highlighted,
+  onTap,
+  highlightColor = GREEN,
+}: TreslaIconButtonProps) {
+  const color = highlighted ? highlightColor : '#9E9E9E';
   return (
     <button
       type="button"
@@ -143,7 +137,7 @@ export function TreslaIconButton({ icon, title, enabled, highlighted, onTap }: T
       {icon(color)}
       <span
         className="icon-bar-button__title"
-        style={AppFont.bold(12, { color: highlighted ? GREEN : '#FFFFFF' })}
+        style={AppFont.bold(12, { color: highlighted ? highlightColor : '#FFFFFF' })}
       >
         {(title ?? '').toUpperCase()}
       </span>
@@ -188,37 +182,16 @@ function EventSections({
       if (url) void routes.openURL(url).catch((error: unknown) => log('Caught error: ', error));
     },
   }));
-  const sections: ListSection<TreslaEvent>[] = model.sections.map((section: EventSection) => {
-    const open = model.isSectionOpen(section.index);
-    return {
-      key: `${section.index}:${section.title}`,
-      header: (
-        <TreslaExpandableSectionHeader
-          title={section.title}
-          open={open}
-          onToggle={(next) => model.didChangeSectionExpand(section.index, next)}
-        />
-      ),
-      items: open ? section.events : [],
-      empty: open ? <TreslaNoEvents /> : undefined,
-    };
-  });
   const counts = model.couponCounts;
   return (
-    <StickySectionList
-      className="event-list__sections"
-      sections={sections}
-      itemKey={(event) => `event:${event.eventId ?? ''}`}
-      estimateItemPx={120}
-      estimateHeaderPx={40}
-      gapPx={10}
-      footerPx={200}
-      onScrollingChange={(scrolling) => model.isScrolling(scrolling)}
-      renderItem={(event, index, count) => (
+    <EventSectionList
+      sections={expandableSections(model.sections, model)}
+      onScrolling={(scrolling) => model.isScrolling(scrolling)}
+      renderSlot={(event, first, last) => (
         <EventSlot
           event={event}
-          first={index === 0}
-          last={index === count - 1}
+          first={first}
+          last={last}
           line={model.pickedLine(event)}
           counts={counts}
           actions={actions}
@@ -252,11 +225,8 @@ const sameCounts = (a: CouponCounts, b: CouponCounts) =>
 const EventSlot = memo(
   function EventSlot({ event, first, last, line, counts, actions, routes }: EventSlotProps) {
     const marketCount = event.marketCount ?? 0;
-    const slot = ['event-slot'];
-    if (first) slot.push('event-slot--first');
-    if (last) slot.push('event-slot--last');
     return (
-      <div className={slot.join(' ')}>
+      <EventSlotFrame first={first} last={last}>
         <TreslaEventCard
           tappable={marketCount >= 2}
           event={event}
@@ -270,7 +240,7 @@ const EventSlot = memo(
           showStatistics={marketCount === 1}
           onStatistics={() => actions.statistics(event)}
         />
-      </div>
+      </EventSlotFrame>
     );
   },
   (a, b) =>

@@ -122,6 +122,35 @@ describe('the odds arrows', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('arrows of many cells share one timer, and one leaving keeps the others’ hides', () => {
+    vi.useFakeTimers();
+    const cells = (odds: string, count: number) => (
+      <>
+        {Array.from({ length: count }, (_, i) => (
+          <OddsChangeIconWidget key={i} marketId={1} nr={i} odds={odds} />
+        ))}
+      </>
+    );
+    const view = render(cells('185', 3));
+    view.rerender(cells('190', 3));
+    expect([screen.getAllByTestId('odds-change').length, vi.getTimerCount()]).toEqual([3, 1]);
+    act(() => void vi.advanceTimersByTime(1000));
+    // One cell goes: its hide is dropped, the others still hide on time.
+    view.rerender(cells('190', 2));
+    act(() => void vi.advanceTimersByTime(ODDS_ARROW_MS - 1001));
+    expect(screen.getAllByTestId('odds-change')).toHaveLength(2);
+    act(() => void vi.advanceTimersByTime(1));
+    expect([screen.queryAllByTestId('odds-change').length, vi.getTimerCount()]).toEqual([0, 0]);
+  });
+
+  it('an arrow hides 4 s after its move also when the phone’s clock is set back meanwhile', () => {
+    const change = follow({ odds: '185' });
+    change({ odds: '190' });
+    vi.setSystemTime(Date.now() - 3_600_000);
+    act(() => void vi.advanceTimersByTime(ODDS_ARROW_MS));
+    expect([arrow(), vi.getTimerCount()]).toEqual(['none', 0]);
+  });
+
   it('the coupon-line arrow keeps its place while hidden and fades', () => {
     vi.useFakeTimers();
     const view = render(<TreslaLiveOddsChangeWidget marketId={1} nr={1} odds="185" />);

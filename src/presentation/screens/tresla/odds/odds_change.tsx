@@ -37,6 +37,70 @@ interface Indicator {
   readonly shown: boolean;
 }
 
+/** One pending hide of the shared clock. */
+interface Hide {
+  readonly due: number;
+  readonly run: () => void;
+  cancelled: boolean;
+}
+
+/**
+ * One timer for the hides of every indicator on the page. Every hide is due the same time after
+ * its move, so the queue is in order of due time; the hides due together run in one timer task
+ * (one redraw) instead of one task each. A hide never waits longer than that time, also when the
+ * phone's clock is set back.
+ */
+class HideClock {
+  private readonly queue: Hide[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timerDue = 0;
+
+  constructor(private readonly ms: number) {}
+
+  after(run: () => void): Hide {
+    const hide: Hide = { due: Date.now() + this.ms, run, cancelled: false };
+    this.queue.push(hide);
+    if (this.timer === undefined) this.arm();
+    return hide;
+  }
+
+  cancel(hide: Hide): void {
+    hide.cancelled = true;
+    while (this.queue[0]?.cancelled) this.queue.shift();
+    if (this.queue.length === 0 && this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    } else if (this.queue[0] && this.queue[0].due !== this.timerDue) {
+      this.rearm();
+    }
+  }
+
+  private rearm(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.arm();
+  }
+
+  private arm(): void {
+    const head = this.queue[0];
+    if (!head) return;
+    this.timerDue = head.due;
+    this.timer = setTimeout(() => this.tick(), Math.min(this.ms, Math.max(0, head.due - Date.now())));
+  }
+
+  private tick(): void {
+    this.timer = undefined;
+    const now = Date.now();
+    while (this.queue[0] && (this.queue[0].due <= now || this.queue[0].due - now > this.ms)) {
+      const hide = this.queue.shift()!;
+      if (!hide.cancelled) hide.run();
+    }
+    this.arm();
+  }
+}
+
+const hideClock = new HideClock(ODDS_ARROW_MS);
+
 /**
  * Follows the odds of one outcome across redraws. Each move shows its arrow and schedules its own
  * hide 4 s later; no hide is cancelled by a later move, so a second move within 4 s ends with the
@@ -46,7 +110,7 @@ interface Indicator {
 function useOddsChange({ marketId, nr, odds }: OddsChangeInputs): Indicator {
   const [indicator, setIndicator] = useState<Indicator>({ direction: 'up', shown: false });
   const previous = useRef<OddsChangeInputs>({ marketId, nr, odds });
-  const hides = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const hides = useRef(new Set<Hide>());
 
   // Before paint, so the frame that shows new odds already shows their arrow.
   useLayoutEffect(() => {
@@ -55,17 +119,17 @@ function useOddsChange({ marketId, nr, odds }: OddsChangeInputs): Indicator {
     previous.current = next;
     if (!move) return;
     setIndicator({ direction: move, shown: true });
-    const hide = setTimeout(() => {
+    const hide = hideClock.after(() => {
       hides.current.delete(hide);
       setIndicator((current) => (current.shown ? { ...current, shown: false } : current));
-    }, ODDS_ARROW_MS);
+    });
     hides.current.add(hide);
   }, [marketId, nr, odds]);
 
   useEffect(() => {
     const pending = hides.current;
     return () => {
-      for (const hide of pending) clearTimeout(hide);
+      for (const hide of pending) hideClock.cancel(hide);
       pending.clear();
     };
   }, []);

@@ -1,21 +1,19 @@
 import { errorCodeOf } from '../../../../business/tresla_live/live_purchase_refusal';
 import { log } from '../../../../feldan_base/src/log';
 import type { Store } from '../../../../feldan_base/src/store/store';
-import type { Lt } from '../../../../l10n/generated/lt';
 import type { AppState } from '../../../../model/app_state';
 import { Game } from '../../../../model/game';
 import type { PurchaseTreslaResponse } from '../../../../model/tresla';
-import { formatCurrency } from '../../../../utils/currency_format';
-import type { AppRoutes } from '../../../routing/app_routes';
-import { AppDialog, type Alert, type AlertAction } from '../../../widgets/app_dialog';
 import type { PurchaseButtonState } from '../../../widgets/purchase_drawer_parts';
-import type { AurTokenHolder } from '../../../../business/account/deposit_outcome';
-import { registry, Services } from '../../../../core/injection/configure_module_app';
-import { AurCubit } from '../../deposit/aur_cubit';
-import { depositAndConfirm, type DepositEnd } from '../../deposit/deposit_follow_up';
-import { DepositNotMadeError, ProfileViewModel } from '../../profile/profile_view_model';
+import {
+  ask,
+  checkCardAndBalance,
+  coverShortfall,
+  type ShortfallContext,
+} from '../../deposit/purchase_funding';
+import type { ProfileViewModel } from '../../profile/profile_view_model';
 import { TreslaViewModel } from '../tresla_view_model';
-import { finalizingOverlay, ticketOverviewContent, waitingOverlay } from './purchase_overlays';
+import { finalizingOverlay, ticketOverviewContent } from './purchase_overlays';
 
 /** The backend's refusal for odds that moved since the coupon was priced. */
 const INVALID_ODDS = 'EC_INVALID_ODDS';
@@ -57,42 +55,8 @@ export class PurchaseDrawerHandle implements PreMatchPurchaseDrawer {
 }
 
 /** What the drawer's buy button hands the flow besides the two view models. */
-export interface PreMatchPurchaseContext {
-  readonly routes: AppRoutes;
-  readonly lt: Lt;
-  /** The app's store: balances and the coupon are read again after every await. */
-  readonly store: Store<AppState>;
+export interface PreMatchPurchaseContext extends ShortfallContext {
   readonly drawer: PreMatchPurchaseDrawer;
-  /** A holder for the pending Aur transfer of one attempt; the registry's factory when absent. */
-  readonly newAurCubit?: () => AurCubit;
-}
-
-function registryAurCubit(): AurCubit {
-  return registry.isRegistered(Services.aurCubit) ? registry.get(Services.aurCubit) : new AurCubit();
-}
-
-export type Choice = 'cancel' | 'go';
-
-/** Shows an alert and answers which of its two actions closed it; cancel when nothing could be shown. */
-export async function ask(
-  routes: AppRoutes,
-  alert: Omit<Alert, 'actions'>,
-  cancel: Omit<AlertAction, 'onPressed'>,
-  go: Omit<AlertAction, 'onPressed'>,
-): Promise<Choice> {
-  let choice: Choice = 'cancel';
-  await AppDialog.show(routes.navigator, {
-    ...alert,
-    actions: [
-      { ...cancel, isCancel: true, onPressed: () => (choice = 'cancel') },
-      { ...go, onPressed: () => (choice = 'go') },
-    ],
-  });
-  return choice;
-}
-
-export function note(routes: AppRoutes, title: string, message: string, lt: Lt): Promise<void> {
-  return AppDialog.show(routes.navigator, { title, message, actions: [{ title: lt.close, isCancel: true }] });
 }
 
 /**
@@ -111,28 +75,10 @@ export async function startPreMatchPurchase(
   drawer.running = true;
   let purchaseStarted = false;
   try {
-    if (!vm.hasCreditCard) {
-      const choice = await ask(
-        routes,
-        { title: lt.note, message: lt.needCreditCardMessage },
-        { title: lt.back },
-        { title: lt.registerCard },
-      );
-      if (choice === 'go') void routes.transitionToAddNewCardScreen();
-      return;
-    }
-    const aur = profile.player.value?.paymentType === 'AUR';
-    if (vm.notEnoughBalance) {
-      const choice = await ask(
-        routes,
-        { title: lt.confirm, message: vm.notEnoughBalanceDescription(lt, aur) },
-        { title: lt.cancel },
-        { title: lt.buyTicketLabel },
-      );
-      if (choice !== 'go' || !drawer.isMounted) return;
-    }
+    const funding = await checkCardAndBalance(vm, profile, { routes, lt, isMounted: () => drawer.isMounted });
+    if (!funding) return;
     purchaseStarted = true;
-    await overviewAndPurchase(context, aur);
+    await overviewAndPurchase(context, funding.aur);
   } catch (error) {
     log('Caught error: ', error);
   } finally {
@@ -171,19 +117,11 @@ const current = (store: Store<AppState>) => TreslaViewModel.create(store);
 
 async function purchase(context: PreMatchPurchaseContext, aur: boolean): Promise<PurchaseOutcome> {
   const { drawer, routes, lt, store } = context;
-  let vm = current(store);
-  if (vm.notEnoughBalance) {
-    // One amount: the shortfall as the alert named it, raised to the smallest deposit.
-    const end = await depositShortfall(context, aur, vm.shortfallAmount);
-    if (end.kind !== 'done') {
-      if (drawer.isMounted) await tellDepositEnd(context, end);
-      return 'stopped';
-    }
-    vm = current(store);
-    // The reloaded balance must cover the ticket; nothing is sent that it cannot.
-    if (vm.notEnoughBalance) return 'stopped';
-    if (!drawer.isMounted) return 'stopped';
-  }
+  const funded = await coverShortfall({ ...context, isMounted: () => drawer.isMounted }, aur, () =>
+    current(store),
+  );
+  if (!funded) return 'stopped';
+  const vm = current(store);
 
   const navigator = routes.navigator;
   const overlay = navigator?.insertOverlay(finalizingOverlay(lt));
@@ -200,75 +138,4 @@ async function purchase(context: PreMatchPurchaseContext, aur: boolean): Promise
   }
   if (response && drawer.isMounted) routes.showTicketDetail(Game.tresla, String(response.ticketId));
   return 'bought';
-}
-
-/** What the deposit of a shortfall needs of a purchase flow, whichever product it buys. */
-export type ShortfallContext = Pick<PreMatchPurchaseContext, 'routes' | 'lt' | 'store' | 'newAurCubit'>;
-
-export type DepositFailure = DepositEnd & { readonly refused?: boolean };
-
-/** The deposit under the waiting overlay; the overlay goes when the deposit's first answer came. */
-export async function depositShortfall(
-  context: ShortfallContext,
-  aur: boolean,
-  amount: number,
-): Promise<DepositFailure> {
-  const { routes, lt, store } = context;
-  // The wallet as the store holds it now: the flow outlives the view model of the tap.
-  const profile = ProfileViewModel.create(store);
-  const aurCubit = (context.newAurCubit ?? registryAurCubit)();
-  const navigator = routes.navigator;
-  let shown = false;
-  let cancelled = false;
-  const remove = () => {
-    if (shown && overlay !== undefined) navigator?.removeOverlay(overlay);
-    shown = false;
-  };
-  const cancel = () => {
-    cancelled = true;
-    remove();
-    aurCubit.state.whenOrNull({
-      loaded: (token) =>
-        void profile.onAurCancelClicked(token).catch((error: unknown) => log('Caught error: ', error)),
-    });
-  };
-  const overlay = navigator?.insertOverlay(waitingOverlay(lt, aur ? cancel : undefined));
-  shown = overlay !== undefined;
-  let refused = false;
-  const wallet = {
-    onDepositClicked: async (text: string, holder: AurTokenHolder) => {
-      try {
-        return await profile.onDepositClicked(text, holder);
-      } catch (error) {
-        // Refused at the backend (its error card has told the player) or cancelled by the player.
-        if (error instanceof DepositNotMadeError) refused = true;
-        throw error;
-      } finally {
-        remove();
-      }
-    },
-    updatePlayerBalance: () => profile.updatePlayerBalance(),
-  };
-  try {
-    const end = await depositAndConfirm(wallet, String(amount), aurCubit, routes, lt);
-    return end.kind === 'done' || !(refused || cancelled) ? end : { ...end, refused: true };
-  } finally {
-    remove();
-  }
-}
-
-/** Why nothing was bought, where the player has not been told already. */
-export async function tellDepositEnd(context: ShortfallContext, end: DepositFailure): Promise<void> {
-  const { routes, lt, store } = context;
-  if (end.kind === 'notConfirmed') {
-    // The balance was reloaded: what the store holds is the backend's.
-    const balance = formatCurrency(store.state.player.value?.balance);
-    const message =
-      end.reason === 'balanceUnknown'
-        ? lt.depositNotConfirmed
-        : `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(balance)}`;
-    await note(routes, lt.note, message, lt);
-  } else if (end.kind === 'failed' && !end.refused) {
-    await note(routes, lt.error, lt.depositError, lt);
-  }
 }

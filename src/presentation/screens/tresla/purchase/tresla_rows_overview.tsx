@@ -72,6 +72,20 @@ export function TreslaRowsOverview({ lines, events }: TreslaRowsOverviewProps) {
   );
 }
 
+/** The picked outcome's name in a white box, as the purchase overviews list a line. */
+export function OutcomeNameBox({ name }: { name: string | undefined }) {
+  return (
+    <FilledBox
+      fill="#FFFFFF"
+      text={name ?? ''}
+      textColor="#000000"
+      borderColor="#BABABA"
+      underline={false}
+      insets={{ top: 2, right: 6, bottom: 2, left: 6 }}
+    />
+  );
+}
+
 function RowsOverviewCell({
   event,
   lines,
@@ -93,14 +107,7 @@ function RowsOverviewCell({
                 nr={outcome?.nr}
                 odds={outcome?.odds}
               />
-              <FilledBox
-                fill="#FFFFFF"
-                text={outcome?.name ?? ''}
-                textColor="#000000"
-                borderColor="#BABABA"
-                underline={false}
-                insets={{ top: 2, right: 6, bottom: 2, left: 6 }}
-              />
+              <OutcomeNameBox name={outcome?.name} />
               {showsLineOdds(line, lines) && (
                 <span className="rows-overview__odds" data-testid="rows-odds">
                   {outcome ? oddsFormatted(outcome) : ''}

@@ -72,12 +72,16 @@ export const onSport =
 export const searchFor =
   (text: string, results: readonly TreslaEvent[], isSearching = false) =>
   (b: Builder<AppState>) => {
-    b.treslaSearch = TreslaSearch.init((s) => {
-      s.isSearching = isSearching;
-      s.searchStr = text;
-      s.searchResults = ListModel.withContent(results);
-    });
+    b.treslaSearch = searchState(text, results, isSearching);
   };
+
+/** A search with a text and its results, for either product's search. */
+export const searchState = (text: string, results: readonly TreslaEvent[], isSearching = false) =>
+  TreslaSearch.init((s) => {
+    s.isSearching = isSearching;
+    s.searchStr = text;
+    s.searchResults = ListModel.withContent(results);
+  });
 
 /** The coupon holding a line on the event's main market. */
 export const withPick =

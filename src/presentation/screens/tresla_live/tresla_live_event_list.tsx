@@ -1,0 +1,186 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import type {
+  TreslaEvent,
+  TreslaMarket,
+  TreslaMarketSelection,
+  TreslaMarketSelectionWrapper,
+} from '../../../model/tresla';
+import { Game } from '../../../model/game';
+import { useViewModel } from '../../../store/store_context';
+import { AppRoutes } from '../../routing/app_routes';
+import { AppColors, AppFont } from '../../theme/app_theme';
+import type { PageController } from '../../widgets/page_controller';
+import {
+  EventListBody,
+  EventSectionList,
+  EventSlotFrame,
+  expandableSections,
+} from '../tresla/event_list/event_list_parts';
+import { TreslaEventCard } from '../tresla/event_list/tresla_event_card';
+import { TreslaIconButton } from '../tresla/event_list/tresla_event_list';
+import type { CouponCounts } from '../tresla/odds/market_layout';
+import { SearchIcon } from '../tresla/tresla_icons';
+import { LIVE_TABS, TreslaLiveViewModel } from './tresla_live_view_model';
+import './tresla_live_screen.css';
+
+const LIVE_RED = AppColors.colorForGame(Game.treslaLive);
+// The live coupon holds singles only, so a card's odds never refuse a pick for mixing kinds of lines.
+const NO_COUNTS: CouponCounts = {
+  regularSelectionsCount: 0,
+  betBuilderPicksCount: 0,
+  hasSelectionOnEvent: false,
+};
+
+export interface TreslaLiveEventListProps {
+  /** The screen's pages: an opened event is shown on page 1. */
+  readonly pageController: PageController;
+  /** Tells the screen when the list starts and stops scrolling. */
+  readonly onScrolling: (scrolling: boolean) => void;
+  /** While the event page covers the list: it keeps what it shows and draws the news once back. */
+  readonly hidden?: boolean;
+  readonly routes?: AppRoutes;
+}
+
+/** The first page of the live screen: three tabs and the search over the sections of event cards. */
+export function TreslaLiveEventList({
+  pageController,
+  onScrolling,
+  hidden = false,
+  routes = AppRoutes.instance,
+}: TreslaLiveEventListProps) {
+  const model = useViewModel(TreslaLiveViewModel.create, true, hidden);
+  // The tab the live product's card chose opens first; later changes stay in the list.
+  const [tab, setTab] = useState(() => model.selectedTab);
+  return (
+    <div className="event-list live-list" data-place="TreslaLiveEventList">
+      <div className="event-list__filter-bar">
+        <div className="live-list__tabs" role="tablist">
+          {LIVE_TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className="live-list__tab"
+              style={AppFont.bold(13, { color: tab === i ? '#FFFFFF' : '#9E9E9E' })}
+              onClick={() => setTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+          <span
+            className="live-list__indicator"
+            style={{ transform: `translateX(${tab * 100}%)`, background: LIVE_RED }}
+          />
+        </div>
+        <div className="event-list__actions">
+          <TreslaIconButton
+            icon={(color) => <SearchIcon size={24} color={color} />}
+            title={model.searchButtonTitle}
+            enabled
+            highlighted={model.isSearchTextSet}
+            highlightColor={LIVE_RED}
+            onTap={() => model.didEnableSearch(true)}
+          />
+        </div>
+      </div>
+      <EventListBody
+        model={model.liveEvents}
+        builder={() => (
+          <LiveSections
+            model={model}
+            tab={tab}
+            pageController={pageController}
+            onScrolling={onScrolling}
+            routes={routes}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+/** What a card's taps do, through the newest view model, so the cards need not redraw for new ones. */
+interface CardActions {
+  readonly outcome: (market: TreslaMarket | undefined, outcome: TreslaMarketSelection) => void;
+  readonly open: (event: TreslaEvent) => void;
+}
+
+interface LiveSectionsProps {
+  readonly model: TreslaLiveViewModel;
+  readonly tab: number;
+  readonly pageController: PageController;
+  readonly onScrolling: (scrolling: boolean) => void;
+  readonly routes: AppRoutes;
+}
+
+function LiveSections({ model, tab, pageController, onScrolling, routes }: LiveSectionsProps) {
+  const latest = useRef(model);
+  useEffect(() => {
+    latest.current = model;
+  });
+  const [actions] = useState<CardActions>(() => ({
+    outcome: (market, outcome) => latest.current.didSelectBet(market, outcome),
+    open: (event) => {
+      latest.current.eventSelected(event);
+      pageController.animateToPage(1);
+    },
+  }));
+  return (
+    <EventSectionList
+      sections={expandableSections(model.sections(tab, new Date()), model, `${tab}:`)}
+      onScrolling={onScrolling}
+      renderSlot={(event, first, last) => (
+        <LiveEventSlot
+          event={event}
+          first={first}
+          last={last}
+          line={model.pickedLine(event)}
+          actions={actions}
+          routes={routes}
+        />
+      )}
+    />
+  );
+}
+
+interface LiveEventSlotProps {
+  readonly event: TreslaEvent;
+  readonly first: boolean;
+  readonly last: boolean;
+  readonly line: TreslaMarketSelectionWrapper | undefined;
+  readonly actions: CardActions;
+  readonly routes: AppRoutes;
+}
+
+/** An event offered live opens only while it is being played. */
+export const canOpenLiveEvent = (event: TreslaEvent): boolean =>
+  event.live !== 1 || event.upcomingStatus === 1;
+
+/** One card in its place in the section's panel; drawn again only when its event or its pick changed. */
+const LiveEventSlot = memo(function LiveEventSlot({
+  event,
+  first,
+  last,
+  line,
+  actions,
+  routes,
+}: LiveEventSlotProps) {
+  return (
+    <EventSlotFrame first={first} last={last}>
+      <TreslaEventCard
+        tappable={canOpenLiveEvent(event)}
+        event={event}
+        pickedMarket={line?.market}
+        pickedOutcome={line?.marketSelection}
+        pickedColor={LIVE_RED}
+        counts={NO_COUNTS}
+        routes={routes}
+        onOutcome={(_market, outcome) => actions.outcome(event.market, outcome)}
+        onTap={() => actions.open(event)}
+        showStatistics={false}
+        onStatistics={() => undefined}
+      />
+    </EventSlotFrame>
+  );
+});
