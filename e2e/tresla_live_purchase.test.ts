@@ -190,7 +190,7 @@ describe('the live purchase in a browser', () => {
     // With an empty coupon the main market's group is the open one.
     const cell = detail.locator('[data-testid="market-group"][data-open="true"] button[data-nr="1"]').first();
     await expect.poll(() => cell.locator('.odds-cell__odds').innerText()).toBe(shownOdds(first.odds));
-    expect(await cell.locator('[data-testid="odds-change"]').count()).toBe(0);
+    expect(await cell.locator('[data-testid="odds-change"][data-shown="true"]').count()).toBe(0);
     const moved = first.odds + 35;
     await standIn.control('/scripts', 'POST', {
       liveMarkets: [{ marketId: first.marketId, outcomes: [{ nr: 1, odds: moved }] }],
@@ -199,7 +199,7 @@ describe('the live purchase in a browser', () => {
     await expect
       .poll(() => cell.locator('.odds-cell__odds').innerText(), { timeout: 4_500, interval: 100 })
       .toBe(shownOdds(moved));
-    const arrow = cell.locator('[data-testid="odds-change"]');
+    const arrow = cell.locator('[data-testid="odds-change"][data-shown="true"]');
     expect(await arrow.count()).toBe(1);
     expect(await arrow.getAttribute('data-direction')).toBe('up');
 

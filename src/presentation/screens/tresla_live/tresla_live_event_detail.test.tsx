@@ -249,6 +249,7 @@ describe('the markets', () => {
     expect(
       within(group('Úrslit leiks'))
         .getAllByTestId('odds-change')
+        .filter((a) => a.dataset.shown === 'true')
         .map((a) => a.dataset.direction),
     ).toEqual(['up']);
   });

@@ -87,12 +87,7 @@ function OddsCell({
           <span className="odds-cell__odds">{oddsFormatted(outcome)}</span>
           {color.toUpperCase() !== PRE_MATCH_GREEN && (
             <span className="odds-cell__change">
-              <OddsChangeIconWidget
-                marketId={market.marketId}
-                nr={outcome.nr}
-                odds={outcome.odds}
-                size={20}
-              />
+              <OddsChangeIconWidget marketId={market.marketId} nr={outcome.nr} odds={outcome.odds} />
             </span>
           )}
         </>

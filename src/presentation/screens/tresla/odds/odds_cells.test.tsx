@@ -19,6 +19,7 @@ import { MarketSelectionOptions } from './market_selection_options';
 import { TreslaMarketSelectionsWidget } from './market_selections_widget';
 import { ODDS_ARROW_MS, OddsChangeIconWidget, TreslaLiveOddsChangeWidget } from './odds_change';
 import { PRE_MATCH_GREEN } from './odds_cell';
+import { ODDS_ARROW_CLIPS } from './odds_icons';
 import { loadTexts } from '../../../testing/render_screen';
 
 let lt: Lt;
@@ -47,8 +48,11 @@ function wrap(view: ReactNode, routes?: AppRoutes) {
 const out = (nr: number, odds = '185', name = '', extra: Partial<TreslaMarketSelection> = {}) =>
   new TreslaMarketSelection({ nr, odds, name, ...extra });
 
+/** The odds arrows on show; every live cell has one, hidden until its odds move. */
+const shownArrows = () => screen.queryAllByTestId('odds-change').filter((a) => a.dataset.shown === 'true');
+
 describe('the odds arrows', () => {
-  const arrow = () => screen.queryByTestId('odds-change')?.getAttribute('data-direction') ?? 'none';
+  const arrow = () => shownArrows()[0]?.dataset.direction ?? 'none';
 
   function follow(first: { marketId?: number; nr?: number; odds?: string }) {
     vi.useFakeTimers();
@@ -86,12 +90,17 @@ describe('the odds arrows', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('shows the arrow in its colour, green up and red down', () => {
+  it('shows the arrow in its colour and shape, green up and red down', () => {
     const change = follow({ odds: '185' });
+    const drawn = () => {
+      const { style } = screen.getByTestId('odds-change');
+      return [style.visibility, style.background, style.clipPath];
+    };
+    expect(drawn()[0]).toBe('hidden');
     change({ odds: '190' });
-    expect(screen.getByTestId('odds-change').querySelector('path')!.getAttribute('fill')).toBe('#70BF45');
+    expect(drawn()).toEqual(['visible', 'rgb(112, 191, 69)', ODDS_ARROW_CLIPS.up]);
     change({ odds: '150' });
-    expect(screen.getByTestId('odds-change').querySelector('path')!.getAttribute('fill')).toBe('#FC314A');
+    expect(drawn()).toEqual(['visible', 'rgb(252, 49, 74)', ODDS_ARROW_CLIPS.down]);
   });
 
   it('a second move within 4 s shows its arrow but ends with the first move’s hide', () => {
@@ -133,14 +142,14 @@ describe('the odds arrows', () => {
     );
     const view = render(cells('185', 3));
     view.rerender(cells('190', 3));
-    expect([screen.getAllByTestId('odds-change').length, vi.getTimerCount()]).toEqual([3, 1]);
+    expect([shownArrows().length, vi.getTimerCount()]).toEqual([3, 1]);
     act(() => void vi.advanceTimersByTime(1000));
     // One cell goes: its hide is dropped, the others still hide on time.
     view.rerender(cells('190', 2));
     act(() => void vi.advanceTimersByTime(ODDS_ARROW_MS - 1001));
-    expect(screen.getAllByTestId('odds-change')).toHaveLength(2);
+    expect(shownArrows()).toHaveLength(2);
     act(() => void vi.advanceTimersByTime(1));
-    expect([screen.queryAllByTestId('odds-change').length, vi.getTimerCount()]).toEqual([0, 0]);
+    expect([shownArrows().length, vi.getTimerCount()]).toEqual([0, 0]);
   });
 
   it('an arrow hides 4 s after its move also when the phone’s clock is set back meanwhile', () => {
@@ -172,7 +181,7 @@ describe('the odds arrows', () => {
     );
     const view = render(wrap(cells('185')));
     view.rerender(wrap(cells('210')));
-    expect(screen.queryAllByTestId('odds-change')).toHaveLength(arrows);
+    expect(shownArrows()).toHaveLength(arrows);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { OddsArrow } from './odds_icons';
+import { ODDS_ARROW_CLIPS } from './odds_icons';
 
 /** How long an arrow shows after the odds of its outcome moved. */
 export const ODDS_ARROW_MS = 4000;
@@ -139,14 +139,24 @@ function useOddsChange({ marketId, nr, odds }: OddsChangeInputs): Indicator {
 
 const colorOf = (direction: 'up' | 'down') => (direction === 'up' ? ODDS_UP_COLOR : ODDS_DOWN_COLOR);
 
-/** The bare arrow at the top right of an odds cell; takes no space while hidden. */
-export function OddsChangeIconWidget(props: OddsChangeInputs & { readonly size?: number }) {
+/**
+ * The bare arrow at the top right of an odds cell. It is always there, out of the cell's flow, and
+ * only its shape, colour and visibility change, so a refresh that moves many odds lays out nothing for them.
+ */
+export function OddsChangeIconWidget(props: OddsChangeInputs) {
   const { direction, shown } = useOddsChange(props);
-  if (!shown) return null;
   return (
-    <span className="odds-change-icon" data-testid="odds-change" data-direction={direction}>
-      <OddsArrow size={20} color={colorOf(direction)} direction={direction} />
-    </span>
+    <span
+      className="odds-change-icon"
+      data-testid="odds-change"
+      data-direction={direction}
+      data-shown={shown}
+      style={{
+        background: colorOf(direction),
+        clipPath: ODDS_ARROW_CLIPS[direction],
+        visibility: shown ? 'visible' : 'hidden',
+      }}
+    />
   );
 }
 
@@ -159,9 +169,11 @@ export function TreslaLiveOddsChangeWidget(props: OddsChangeInputs) {
       data-testid="live-odds-change"
       data-direction={direction}
       data-shown={shown}
-      style={{ opacity: shown ? 1 : 0 }}
-    >
-      <OddsArrow size={25} color={colorOf(direction)} direction={direction} />
-    </span>
+      style={{
+        opacity: shown ? 1 : 0,
+        ['--arrow-color' as string]: colorOf(direction),
+        ['--arrow-clip' as string]: ODDS_ARROW_CLIPS[direction],
+      }}
+    />
   );
 }

@@ -14,26 +14,16 @@ const box = (size: number) => ({
   height: `calc(${size} * var(--u, 1px))`,
 });
 
-/** A small filled triangle pointing up or down: the odds moved that way. */
-export function OddsArrow({
-  size,
-  color,
-  direction,
-  className,
-  style,
-}: GlyphProps & { direction: 'up' | 'down' }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      className={className}
-      style={{ ...box(size), flex: 'none', ...style }}
-      data-direction={direction}
-    >
-      <path d={direction === 'up' ? 'M4 17l8-10 8 10z' : 'M4 7l8 10 8-10z'} fill={color} />
-    </svg>
-  );
-}
+/**
+ * A small filled triangle pointing up or down (the odds moved that way), as the clip of a box filled
+ * in its colour: the box's own place never changes, so turning, showing or hiding the arrow repaints
+ * it and lays out nothing around it. The corners are those of a 24-unit square's triangle
+ * (4,17 12,7 20,17 pointing up).
+ */
+export const ODDS_ARROW_CLIPS = Object.freeze({
+  up: 'polygon(16.667% 70.833%, 50% 29.167%, 83.333% 70.833%)',
+  down: 'polygon(16.667% 29.167%, 50% 70.833%, 83.333% 29.167%)',
+});
 
 /** A padlock: filled where a missing outcome's cell is, outlined beside odds that cannot be picked. */
 export function LockGlyph({
