@@ -100,6 +100,7 @@ class HideClock {
 }
 
 const hideClock = new HideClock(ODDS_ARROW_MS);
+const HIDDEN: Indicator = Object.freeze({ direction: 'up', shown: false });
 
 /**
  * Follows the odds of one outcome across redraws. Each move shows its arrow and schedules its own
@@ -108,9 +109,11 @@ const hideClock = new HideClock(ODDS_ARROW_MS);
  * dropped.
  */
 function useOddsChange({ marketId, nr, odds }: OddsChangeInputs): Indicator {
-  const [indicator, setIndicator] = useState<Indicator>({ direction: 'up', shown: false });
-  const previous = useRef<OddsChangeInputs>({ marketId, nr, odds });
-  const hides = useRef(new Set<Hide>());
+  // Every live refresh redraws each cell: what the first draw keeps is made once, not on each redraw.
+  const [indicator, setIndicator] = useState(HIDDEN);
+  const [first] = useState<OddsChangeInputs>(() => ({ marketId, nr, odds }));
+  const previous = useRef(first);
+  const [hides] = useState(() => new Set<Hide>());
 
   // Before paint, so the frame that shows new odds already shows their arrow.
   useLayoutEffect(() => {
@@ -120,19 +123,19 @@ function useOddsChange({ marketId, nr, odds }: OddsChangeInputs): Indicator {
     if (!move) return;
     setIndicator({ direction: move, shown: true });
     const hide = hideClock.after(() => {
-      hides.current.delete(hide);
+      hides.delete(hide);
       setIndicator((current) => (current.shown ? { ...current, shown: false } : current));
     });
-    hides.current.add(hide);
-  }, [marketId, nr, odds]);
+    hides.add(hide);
+  }, [marketId, nr, odds, hides]);
 
-  useEffect(() => {
-    const pending = hides.current;
-    return () => {
-      for (const hide of pending) hideClock.cancel(hide);
-      pending.clear();
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      for (const hide of hides) hideClock.cancel(hide);
+      hides.clear();
+    },
+    [hides],
+  );
 
   return indicator;
 }
