@@ -139,12 +139,13 @@ describe('the refresh', () => {
 });
 
 describe('the markets', () => {
-  it('shows the loading balls until the markets come, and the failure text on an error', async () => {
-    const { change } = await open((b) => {
+  it('shows the loading balls until the markets come, and the failure text on an error, each under the header', async () => {
+    const { change, pages } = await open((b) => {
       withLiveEvent()(b);
       b.treslaLiveMarkets = new Map();
     });
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('away-team').textContent).not.toBe('');
     await change(withMarkets([]));
     expect(screen.queryByRole('progressbar')).toBeNull();
     await change(
@@ -157,6 +158,9 @@ describe('the markets', () => {
         ])),
     );
     expect(screen.getByText(lt.marketsFetchFailure)).toBeTruthy();
+    // The failed page still leads back to the list.
+    fireEvent.click(screen.getByTestId('live-event-header').querySelector('.event-header__back')!);
+    expect(pages.page).toBe(0);
   });
 
   it('drops a market put on hold at the next refresh, and a group once all its markets are gone', async () => {

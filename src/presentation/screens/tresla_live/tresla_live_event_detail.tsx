@@ -109,23 +109,32 @@ function LiveEventPage({ pageController, onScrolling, routes }: TreslaLiveEventD
   const shown = useMemo(() => shownLiveMarkets(taken, tabs, first), [taken, tabs, first]);
 
   if (!event) return null;
-  if (markets.state === ApiState.ERROR) {
-    return <p className="event-detail__failure">{lt.marketsFetchFailure}</p>;
-  }
-  if (markets.state !== ApiState.DONE && markets.state !== ApiState.PAGE_LOADING) {
+  // The header with its way back stays while the markets load and when they failed.
+  const header = (
+    <LiveEventHeader
+      event={event}
+      onBack={() => pageController.animateToPage(0)}
+      onStatistics={() => vm.openStatistics(routes)}
+    />
+  );
+  const loaded = markets.state === ApiState.DONE || markets.state === ApiState.PAGE_LOADING;
+  if (markets.state === ApiState.ERROR || !loaded) {
     return (
-      <div className="event-detail__loading">
-        <LoadingBalls scale={1} milliseconds={1500} />
+      <div className="event-detail__content">
+        {header}
+        {markets.state === ApiState.ERROR ? (
+          <p className="event-detail__failure">{lt.marketsFetchFailure}</p>
+        ) : (
+          <div className="event-detail__loading">
+            <LoadingBalls scale={1} milliseconds={1500} />
+          </div>
+        )}
       </div>
     );
   }
   return (
     <div className="event-detail__content">
-      <LiveEventHeader
-        event={event}
-        onBack={() => pageController.animateToPage(0)}
-        onStatistics={() => vm.openStatistics(routes)}
-      />
+      {header}
       <div className="live-event-detail__gap" />
       <LiveEventBettingSection
         event={event}

@@ -108,12 +108,14 @@ describe('the refresh of the markets', () => {
 });
 
 describe('the page', () => {
-  it('shows the loading balls until the markets come, and the failure text on an error', async () => {
+  it('shows the loading balls until the markets come, and the failure text on an error, each under the header', async () => {
+    const onBack = vi.fn();
     const { change } = await open((b) => {
       withDetail()(b);
       b.treslaMarkets = new Map();
-    });
+    }, onBack);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Valur - KR');
     await change(
       (b) =>
         void (b.treslaMarkets = new Map([
@@ -126,6 +128,9 @@ describe('the page', () => {
         ])),
     );
     expect(screen.getByText(lt.marketsFetchFailure)).toBeTruthy();
+    // The failed page still leads back.
+    fireEvent.click(screen.getByLabelText(lt.back));
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -82,13 +82,18 @@ function EventDetailPage({ onBack, routes }: TreslaEventDetailProps) {
   }, [loaded, event, filters]);
 
   if (!event) return null;
-  if (markets.state === ApiState.ERROR) {
-    return <p className="event-detail__failure">{lt.marketsFetchFailure}</p>;
-  }
-  if (!loaded) {
+  // The header with its way back stays while the markets load and when they failed.
+  if (markets.state === ApiState.ERROR || !loaded) {
     return (
-      <div className="event-detail__loading">
-        <LoadingBalls scale={1} milliseconds={1500} />
+      <div className="event-detail__content">
+        <EventHeader event={event} onBack={onBack} onStatistics={() => vm.openStatistics(routes)} />
+        {markets.state === ApiState.ERROR ? (
+          <p className="event-detail__failure">{lt.marketsFetchFailure}</p>
+        ) : (
+          <div className="event-detail__loading">
+            <LoadingBalls scale={1} milliseconds={1500} />
+          </div>
+        )}
       </div>
     );
   }
