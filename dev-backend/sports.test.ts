@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MINUTE_MS } from './domain/clock';
+import { liveFixtures, phaseOf } from './data/schedule';
 import { harness } from './test_support';
 import type { TreslaEventJson, TreslaMarketJson } from './wire/sports';
 
@@ -22,6 +24,18 @@ describe('sports data and purchases', () => {
     expect(await events()).toEqual(first);
     await h.control('POST', '/reset', { seed: 2 });
     expect((await events()).map((e) => e.eventname)).not.toEqual(first.map((e) => e.eventname));
+  });
+
+  it('has at least two live matches in play at every minute of the day, one of them football', () => {
+    const thin: string[] = [];
+    // A week from a Monday: the basketball and tennis periods do not divide a day.
+    for (let now = Date.UTC(2026, 11, 21); now < Date.UTC(2026, 11, 28); now += MINUTE_MS) {
+      const playing = liveFixtures(1, now).filter((f) => phaseOf(f, now) === 'playing');
+      if (playing.length < 2 || !playing.some((f) => f.comp.sport.kind === 'football')) {
+        thin.push(new Date(now).toISOString());
+      }
+    }
+    expect(thin).toEqual([]);
   });
 
   it('moves live odds with the clock and holds or closes the markets', async () => {

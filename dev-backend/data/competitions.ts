@@ -122,11 +122,12 @@ const defs: Omit<Competition, 'index'>[] = [
     popular: 0,
     teams: ICELANDIC_FOOTBALL_SECOND,
     periodMin: 360,
-    phaseMin: 90,
+    // Kicks off at 5, 11, 17 and 23 o'clock UTC, when the other football competitions leave a gap.
+    phaseMin: 300,
     perSlot: 2,
     durationMin: 95,
     horizonSlots: 8,
-    liveOffered: false,
+    liveOffered: true,
   },
   {
     compId: 2101,

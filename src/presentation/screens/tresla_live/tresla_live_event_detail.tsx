@@ -56,7 +56,7 @@ export function TreslaLiveEventDetail(props: TreslaLiveEventDetailProps) {
   }, [gone, pageController]);
   return (
     <div className="event-detail live-event-detail" data-testid="live-event-detail">
-      {event?.eventId !== undefined && <LiveEventPage key={event.eventId} {...props} />}
+      {event?.eventId !== undefined && <LiveEventPage key={event.eventId} {...props} vm={vm} />}
     </div>
   );
 }
@@ -95,9 +95,13 @@ function useLiveRefresh(): string | undefined {
   return address;
 }
 
-function LiveEventPage({ pageController, onScrolling, routes }: TreslaLiveEventDetailProps) {
+function LiveEventPage({
+  pageController,
+  onScrolling,
+  routes,
+  vm,
+}: TreslaLiveEventDetailProps & { readonly vm: TreslaLiveEventDetailViewModel }) {
   const lt = useLt();
-  const vm = useViewModel(TreslaLiveEventDetailViewModel.create);
   const address = useLiveRefresh();
   // Every opening starts on all markets, whatever the sport.
   const [filters] = useState(() => new MarketFiltersCubit([ALL_TAB]));
