@@ -76,8 +76,8 @@ export function TapTab({ name, openGroups = false }: { name: string; openGroups?
   return null;
 }
 
-/** The page as the pre-match screen holds it: under the green top bar, on its rounded panel. */
-const screen = (children: ReactNode) => (
+/** A sports page as its screen holds it: under the product's top bar, on its rounded panel. */
+export const sportsPage = (game: Game, children: ReactNode) => (
   <div
     style={{
       position: 'absolute',
@@ -87,7 +87,7 @@ const screen = (children: ReactNode) => (
       background: '#00C369',
     }}
   >
-    <SportsTopBar game={Game.tresla} onClose={() => undefined} />
+    <SportsTopBar game={game} onClose={() => undefined} />
     <div
       style={{ flex: 1, minHeight: 0, borderRadius: '15px 15px 0 0', overflow: 'hidden', display: 'flex' }}
     >
@@ -101,7 +101,8 @@ const detailScene = (name: string, tab?: string, update: (b: Builder<AppState>) 
   view: () =>
     seeded(
       update,
-      screen(
+      sportsPage(
+        Game.tresla,
         <>
           <TreslaEventDetail onBack={noop} />
           {tab && <TapTab name={tab} openGroups />}

@@ -23,9 +23,8 @@ import { Game } from '../../src/model/game';
 import { PageController } from '../../src/presentation/widgets/page_controller';
 import { appReducer } from '../../src/store/app_reducer';
 import { StoreProvider } from '../../src/store/store_context';
-import { TapTab } from './event_detail_scenes';
+import { sportsPage, TapTab } from './event_detail_scenes';
 import type { Scene } from './scenes';
-import { SportsTopBar } from '../../src/presentation/screens/tresla/sports_top_bar';
 
 const noop = () => undefined;
 
@@ -62,32 +61,13 @@ const opened =
     b.treslaLiveScreenSettings.marketSelections = [pick(liveMarket('Úrslit leiks'), 1)];
   };
 
-/** The page as the live screen holds it: under the top bar, on its rounded panel. */
-const screen = (children: ReactNode) => (
-  <div
-    style={{
-      position: 'absolute',
-      inset: 0,
-      display: 'flex',
-      flexDirection: 'column',
-      background: '#00C369',
-    }}
-  >
-    <SportsTopBar game={Game.treslaLive} onClose={noop} />
-    <div
-      style={{ flex: 1, minHeight: 0, borderRadius: '15px 15px 0 0', overflow: 'hidden', display: 'flex' }}
-    >
-      {children}
-    </div>
-  </div>
-);
-
 const liveScene = (name: string, update: (b: Builder<AppState>) => void, tab?: string): Scene => ({
   name,
   view: () =>
     seeded(
       update,
-      screen(
+      sportsPage(
+        Game.treslaLive,
         <>
           <TreslaLiveEventDetail pageController={new PageController(1)} onScrolling={noop} />
           {tab && <TapTab name={tab} />}

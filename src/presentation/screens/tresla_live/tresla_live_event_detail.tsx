@@ -6,12 +6,10 @@ import {
 } from '../../../business/tresla_live/tresla_live_actions';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { ApiState } from '../../../feldan_base/src/api_helper/api_state';
-import { useLt } from '../../../l10n/lt_context';
 import { useStore, useViewModel } from '../../../store/store_context';
 import type { AppRoutes } from '../../routing/app_routes';
-import { LoadingBalls } from '../../widgets/loading';
 import type { PageController } from '../../widgets/page_controller';
-import { MarketsFilter } from '../tresla/event_detail/tresla_event_detail';
+import { MarketsFilter, MarketsPending } from '../tresla/event_detail/tresla_event_detail';
 import { ALL_TAB, MarketFiltersCubit } from '../tresla/event_detail/market_filters_cubit';
 import { TreslaLiveEventDetailViewModel } from '../tresla/event_detail/tresla_event_detail_view_model';
 import { EventStatusWidget } from './event_status_widget';
@@ -101,7 +99,6 @@ function LiveEventPage({
   routes,
   vm,
 }: TreslaLiveEventDetailProps & { readonly vm: TreslaLiveEventDetailViewModel }) {
-  const lt = useLt();
   const address = useLiveRefresh();
   // Every opening starts on all markets, whatever the sport.
   const [filters] = useState(() => new MarketFiltersCubit([ALL_TAB]));
@@ -123,18 +120,7 @@ function LiveEventPage({
   );
   const loaded = markets.state === ApiState.DONE || markets.state === ApiState.PAGE_LOADING;
   if (markets.state === ApiState.ERROR || !loaded) {
-    return (
-      <div className="event-detail__content">
-        {header}
-        {markets.state === ApiState.ERROR ? (
-          <p className="event-detail__failure">{lt.marketsFetchFailure}</p>
-        ) : (
-          <div className="event-detail__loading">
-            <LoadingBalls scale={1} milliseconds={1500} />
-          </div>
-        )}
-      </div>
-    );
+    return <MarketsPending header={header} failed={markets.state === ApiState.ERROR} />;
   }
   return (
     <div className="event-detail__content">

@@ -63,7 +63,6 @@ function useMarketsRefresh(): void {
 const firstTab = (event: TreslaEvent) => (event.sportId === 1 ? POPULAR_TAB : ALL_TAB);
 
 function EventDetailPage({ onBack, routes }: TreslaEventDetailProps) {
-  const lt = useLt();
   const vm = useViewModel(TreslaEventDetailViewModel.create);
   useMarketsRefresh();
   const event = vm.screenSettings?.selectedEvent;
@@ -82,19 +81,12 @@ function EventDetailPage({ onBack, routes }: TreslaEventDetailProps) {
   }, [loaded, event, filters]);
 
   if (!event) return null;
-  // The header with its way back stays while the markets load and when they failed.
   if (markets.state === ApiState.ERROR || !loaded) {
     return (
-      <div className="event-detail__content">
-        <EventHeader event={event} onBack={onBack} onStatistics={() => vm.openStatistics(routes)} />
-        {markets.state === ApiState.ERROR ? (
-          <p className="event-detail__failure">{lt.marketsFetchFailure}</p>
-        ) : (
-          <div className="event-detail__loading">
-            <LoadingBalls scale={1} milliseconds={1500} />
-          </div>
-        )}
-      </div>
+      <MarketsPending
+        header={<EventHeader event={event} onBack={onBack} onStatistics={() => vm.openStatistics(routes)} />}
+        failed={markets.state === ApiState.ERROR}
+      />
     );
   }
   return (
@@ -107,6 +99,26 @@ function EventDetailPage({ onBack, routes }: TreslaEventDetailProps) {
       onBack={onBack}
       routes={routes}
     />
+  );
+}
+
+/**
+ * An event page whose markets are still loading (the loading balls) or failed (the failure text),
+ * under its header, which keeps the way back.
+ */
+export function MarketsPending({ header, failed }: { readonly header: ReactNode; readonly failed: boolean }) {
+  const lt = useLt();
+  return (
+    <div className="event-detail__content">
+      {header}
+      {failed ? (
+        <p className="event-detail__failure">{lt.marketsFetchFailure}</p>
+      ) : (
+        <div className="event-detail__loading">
+          <LoadingBalls scale={1} milliseconds={1500} />
+        </div>
+      )}
+    </div>
   );
 }
 
