@@ -15,7 +15,7 @@ import { createFakePlatform } from '../src/platform/fake_platform';
 import { StatePersistor } from '../src/store/persistence/state_persistor';
 import { MainTab } from '../src/core/enums/app_enums';
 import { event, market } from './events.bench';
-import { report } from './measure';
+import { explain, report } from './measure';
 
 const TARGET_US = 20;
 
@@ -53,11 +53,14 @@ function loadedState(): AppState {
   });
 }
 
-/** The backend of the start's own resume: a token, and app information without version bounds. */
+/** The backend of the start's own loads: a token, app information without version bounds, no sports. */
 async function backend(url: string): Promise<Response> {
-  const body = url.endsWith('/oauth/token')
+  const path = new URL(url).pathname;
+  const body = path.endsWith('/oauth/token')
     ? { access_token: 'access', expires_in: 3600, token_type: 'bearer' }
-    : {};
+    : path.endsWith('/sportTypes')
+      ? []
+      : {};
   return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
 }
 
@@ -68,6 +71,33 @@ async function backend(url: string): Promise<Response> {
  * saves: their cost is measured apart, one save per action, and added.
  */
 export async function benchAppStateDispatch(): Promise<void> {
+  // The app's own timers (the sports refresh runs for the life of the process) end with the benchmark.
+  const timers = ownTimers();
+  try {
+    await measureAppStateDispatch();
+  } finally {
+    timers.clearAll();
+  }
+}
+
+/** Records the repeating timers started from now on, so that they can all be stopped. */
+function ownTimers(): { clearAll(): void } {
+  const started: ReturnType<typeof setInterval>[] = [];
+  const original = globalThis.setInterval;
+  globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
+    const handle = original(...args);
+    started.push(handle);
+    return handle;
+  }) as typeof setInterval;
+  return {
+    clearAll() {
+      globalThis.setInterval = original;
+      for (const handle of started) clearInterval(handle);
+    },
+  };
+}
+
+async function measureAppStateDispatch(): Promise<void> {
   const platform = createFakePlatform();
   const registry = new ServiceRegistry();
   await configureModuleApp(platform, registry);
@@ -137,6 +167,6 @@ export async function benchAppStateDispatch(): Promise<void> {
       `< ${TARGET_US} µs`,
       whole < TARGET_US,
     );
-    report(`  (dispatch ${dispatch.toFixed(2)} µs + its save ${save.toFixed(2)} µs)`, '', '', true);
+    explain(`dispatch ${dispatch.toFixed(2)} µs + its save ${save.toFixed(2)} µs`);
   }
 }

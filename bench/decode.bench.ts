@@ -1,5 +1,5 @@
 import { defineRecord, int, listOf, real, str, bool, date, type Serializer } from '../src/core/records';
-import { measure, report } from './measure';
+import { explain, measure, report } from './measure';
 
 class Outcome extends defineRecord('Outcome', {
   nr: int().optional(),
@@ -53,10 +53,7 @@ export function benchDecode(count: number, label: string): void {
   const decodeOnly = measure(() => decodeAll(parsed), { batch: 20 });
   const ratio = (parse + decodeOnly) / parse;
   report(`decode ${label}: parse + decode vs JSON.parse`, `${ratio.toFixed(2)}x`, '<= 4x', ratio <= 4);
-  report(
-    `  (${(text.length / 1024).toFixed(0)} kB; JSON.parse ${parse.toFixed(0)} µs, decode ${decodeOnly.toFixed(0)} µs)`,
-    '',
-    '',
-    true,
+  explain(
+    `${(text.length / 1024).toFixed(0)} kB; JSON.parse ${parse.toFixed(0)} µs, decode ${decodeOnly.toFixed(0)} µs`,
   );
 }

@@ -7,7 +7,7 @@ import { LogicAction } from '../src/feldan_base/src/logic_service/logic_action';
 import { createLogicReducer } from '../src/feldan_base/src/logic_service/logic_reducer';
 import { Store, type Middleware } from '../src/feldan_base/src/store/store';
 import { TestState } from '../src/feldan_base/src/testing/test_state';
-import { measure, report } from './measure';
+import { explain, measure, report } from './measure';
 
 /** Fifty logic classes, each for its own action type, as the app registers them. */
 function manyLogics(count: number): LogicMiddleware<TestState, object>[] {
@@ -34,6 +34,11 @@ export function benchDispatch(): void {
   let state = TestState.init();
   const bare = measure(() => void (state = reducer(state, step())), { batch: 5000 });
   report('dispatch through the chain, 50 logic classes', `${chain.toFixed(2)} µs`, '< 5 µs', chain < 5);
-  report('  as a ratio to a bare reducer call', `${(chain / bare).toFixed(2)}x`, 'reported', true);
-  report('  overhead of the chain per action', `${(chain - bare).toFixed(2)} µs`, '< 5 µs', chain - bare < 5);
+  // Two medians of a sub-microsecond step: their difference can come out below zero, which only
+  // says the chain costs less than the noise of the measure.
+  const overhead = chain - bare;
+  explain(
+    `${(chain / bare).toFixed(2)}x a bare reducer call; the chain adds ` +
+      (overhead > 0 ? `${overhead.toFixed(2)} µs per action` : 'less than the measuring noise'),
+  );
 }

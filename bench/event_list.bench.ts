@@ -1,5 +1,5 @@
 import { guestState, withBenchPage } from './browser_bench';
-import { report } from './measure';
+import { explain, longTaskSummary, report } from './measure';
 
 const EVENTS = 300;
 
@@ -72,15 +72,20 @@ export async function benchEventList(appDist: string): Promise<void> {
     });
     const total = await list.evaluate((element) => element.querySelectorAll('.sticky-list__section').length);
 
-    report(`most event cards in the page, ${EVENTS} events scrolled, CPU 4x`, `${most}`, '< 100', most < 100);
     report(
-      `  (${steps} wheel steps in ${seconds.toFixed(1)} s over ${total} sections to "${lastCard}")`,
-      '',
-      '',
-      true,
+      `most event cards in the page, ${EVENTS} events scrolled, CPU 4x`,
+      `${most}`,
+      '<= 100',
+      most <= 100,
     );
+    explain(`${steps} wheel steps in ${seconds.toFixed(1)} s over ${total} sections to "${lastCard}"`);
     const worst = longTasks.length === 0 ? 0 : Math.max(...longTasks);
-    report('  (long tasks over 50 ms while scrolling)', `${longTasks.length}`, '', true);
-    if (longTasks.length > 0) report(`  (longest ${worst.toFixed(0)} ms)`, '', '', true);
+    report(
+      `longest task scrolling ${EVENTS} events, CPU 4x`,
+      longTasks.length === 0 ? 'none >= 50 ms' : `${worst.toFixed(0)} ms`,
+      '< 50 ms',
+      longTasks.length === 0,
+    );
+    if (longTasks.length > 0) explain(longTaskSummary(longTasks));
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { guestState, withBenchPage } from './browser_bench';
-import { report } from './measure';
+import { explain, report } from './measure';
 
 const INSTALLATION_ID = '5c2a7e19-8d3b-4f61-a0c4-9e1b6d2f7a38';
 /** A guest past onboarding, on the sports product's page of the main screen. */
@@ -118,18 +118,15 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
       await page.getByTestId('event-detail').getByRole('button', { name: 'Til baka' }).click();
       await page.waitForTimeout(800);
     }
+    const worstOpen = Math.max(...opens);
     report(
-      `event page open (${marketCount} markets), tap to painted, CPU 4x`,
+      `event page open (${marketCount} markets), tap to painted, median, CPU 4x`,
       `${median(opens).toFixed(0)} ms`,
-      '<= 200 ms',
-      median(opens) <= 200,
+      '<= 150 ms',
+      median(opens) <= 150,
     );
-    report(
-      `  (worst of ${opens.length} opens ${Math.max(...opens).toFixed(0)} ms, first ${opens[0]!.toFixed(0)} ms; header painted at ${median(headerTimes).toFixed(0)} ms)`,
-      '',
-      '',
-      true,
-    );
+    report(`  worst of ${opens.length} opens`, `${worstOpen.toFixed(0)} ms`, '<= 200 ms', worstOpen <= 200);
+    explain(`first open ${opens[0]!.toFixed(0)} ms; header painted at ${median(headerTimes).toFixed(0)} ms`);
 
     // The page on all markets with the first groups open: a refresh moving every odds.
     await openEvent(page, headlines[0]!);
@@ -163,11 +160,8 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
       '< 50 ms',
       longest < 50,
     );
-    report(
-      `  (answer to painted ${median(changes.map((c) => c.ms)).toFixed(0)} ms median, ${changes[0]!.cells} cells drawn)`,
-      '',
-      '',
-      true,
-    );
+    const painted = median(changes.map((c) => c.ms));
+    report('  answer to painted, median', `${painted.toFixed(0)} ms`, '<= 50 ms', painted <= 50);
+    explain(`${changes[0]!.cells} cells drawn`);
   });
 }

@@ -1,6 +1,6 @@
 import { ListModel } from '../src/feldan_base/src/api_helper/list_model';
 import { TreslaEvent, TreslaMarket } from '../src/model/tresla';
-import { measure, report } from './measure';
+import { explain, measure, report } from './measure';
 
 const TEAMS = ['Valur', 'KR', 'Breiðablik', 'Víkingur', 'FH', 'Stjarnan', 'KA', 'ÍA', 'Fram', 'HK'];
 const iso = (minutes: number) => new Date(Date.UTC(2026, 11, 21, 12) + minutes * 60_000).toISOString();
@@ -83,10 +83,7 @@ export function benchEvents(): void {
   const decodeOnly = measure(() => decode(parsed), { batch: 20 });
   const ratio = (parse + decodeOnly) / parse;
   report('decode 300 sports events with markets vs JSON.parse', `${ratio.toFixed(2)}x`, '<= 4x', ratio <= 4);
-  report(
-    `  (${(text.length / 1024).toFixed(0)} kB; JSON.parse ${parse.toFixed(0)} µs, decode ${decodeOnly.toFixed(0)} µs)`,
-    '',
-    '',
-    true,
+  explain(
+    `${(text.length / 1024).toFixed(0)} kB; JSON.parse ${parse.toFixed(0)} µs, decode ${decodeOnly.toFixed(0)} µs`,
   );
 }

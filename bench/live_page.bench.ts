@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { guestState, withBenchPage } from './browser_bench';
-import { report } from './measure';
+import { explain, longTaskSummary, report } from './measure';
 
 const INSTALLATION_ID = '7d41c2b8-3e6f-4a95-b0d2-5f8e1a9c6b47';
 /** A guest past onboarding, on the live product's page of the main screen. */
@@ -201,12 +201,11 @@ export async function benchLivePage(appDist: string): Promise<void> {
         '< 50 ms',
         tasks.length === 0,
       );
-      const where = tasks.map((t) => `${t.ms.toFixed(0)} ms at refresh ${t.refresh}`).join(', ');
-      report(
-        `  (${HALF_HOUR} refreshes, ${groups} groups, ${cells} cells drawn, a line in the coupon; long tasks: ${where || 'none'})`,
-        '',
-        '',
-        true,
+      const refreshesHit = new Set(tasks.map((t) => t.refresh)).size;
+      explain(
+        `${HALF_HOUR} refreshes, ${groups} groups, ${cells} cells drawn, a line in the coupon; ` +
+          `${longTaskSummary(tasks.map((t) => t.ms))}` +
+          (tasks.length > 0 ? ` in ${refreshesHit} refreshes` : ''),
       );
       const growth = (halfHour - firstMinute) / firstMinute;
       report(

@@ -8,7 +8,7 @@ import {
   TreslaMarket,
   TreslaMarketSelectionWrapper,
 } from '../src/model/tresla';
-import { measure, report } from './measure';
+import { explain, measure, report, reported } from './measure';
 
 const EVENTS = 150;
 const MARKETS_PER_EVENT = 40;
@@ -155,19 +155,11 @@ export function benchLiveRefresh(): void {
   const work = measure(() => refresh(state, parsed), { batch: 5 });
   const ratio = work / parse;
   report('live refresh, 150 events x 40 markets, vs JSON.parse', `${ratio.toFixed(2)}x`, '<= 3x', ratio <= 3);
-  report(
-    `  (${(text.length / 1024).toFixed(0)} kB; JSON.parse ${parse.toFixed(0)} µs, refresh ${work.toFixed(0)} µs)`,
-    '',
-    '',
-    true,
+  explain(
+    `${(text.length / 1024).toFixed(0)} kB; JSON.parse ${parse.toFixed(0)} µs, refresh ${work.toFixed(0)} µs`,
   );
   const decoding = measure(() => decode(parsed), { batch: 5 });
-  report('  of which decoding the records', `${(decoding / parse).toFixed(2)}x`, 'reported', true);
+  reported('  of which decoding the records', `${(decoding / parse).toFixed(2)}x`);
   const stored = measure(() => refreshAndStore(state, parsed), { batch: 5 });
-  report(
-    "  with every event's markets stored in the state",
-    `${(stored / parse).toFixed(2)}x`,
-    'reported',
-    true,
-  );
+  reported("  with every event's markets stored in the state", `${(stored / parse).toFixed(2)}x`);
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { guestState, withBenchPage } from './browser_bench';
-import { report } from './measure';
+import { explain, report } from './measure';
 
 /** A guest past onboarding, on the Europe pools page of the main screen. */
 const SAVED_STATE = guestState(2, '7d3f0c52-5b8e-4f43-9a0e-2c1d6e8b9a41');
@@ -54,11 +54,11 @@ export async function benchMainScreen(appDist: string, runs = 10): Promise<void>
     const median = times[Math.floor(times.length / 2)]!;
     const worst = times.at(-1)!;
     report(
-      'product page switch, tap to next frame, CPU 4x slower',
-      `${median.toFixed(0)} ms`,
+      `product page switch, tap to next frame, worst of ${times.length} taps, CPU 4x`,
+      `${worst.toFixed(0)} ms`,
       '<= 100 ms',
       worst <= 100,
     );
-    report(`  (worst of ${times.length} taps ${worst.toFixed(0)} ms)`, '', '', true);
+    explain(`median ${median.toFixed(0)} ms`);
   });
 }

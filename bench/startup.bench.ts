@@ -5,7 +5,7 @@ import { build } from 'vite';
 import type { Browser } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/browser';
 import { startAppServer } from '../scripts/app_server';
-import { report } from './measure';
+import { explain, report } from './measure';
 
 /** The gzip size of the JavaScript the page loads before anything else (its entry and preloads). */
 async function initialScriptBytes(dist: string): Promise<number> {
@@ -91,7 +91,7 @@ export async function benchStartup(appDist: string): Promise<void> {
       '<= 1.5x',
       ratio <= 1.5,
     );
-    report(`  (app ${appMs.toFixed(0)} ms, empty page ${emptyMs.toFixed(0)} ms)`, '', '', true);
+    explain(`app ${appMs.toFixed(0)} ms, empty page ${emptyMs.toFixed(0)} ms`);
   } finally {
     await app.close();
     await empty.close();
