@@ -9,6 +9,7 @@ import { benchEvents } from './events.bench';
 import { benchLiveRefresh } from './live_refresh.bench';
 import { benchLivePage } from './live_page.bench';
 import { benchMainScreen } from './main_screen.bench';
+import { benchOddsTap } from './odds_tap.bench';
 import { benchStartup } from './startup.bench';
 
 // `npm run bench -- startup main` runs only the benchmarks named; BUILD_SUFFIX keeps a run's builds
@@ -32,6 +33,7 @@ const BENCHMARKS: Readonly<Record<string, () => unknown>> = {
   main: async () => benchMainScreen(await appBuild()),
   eventList: async () => benchEventList(await appBuild()),
   eventPage: async () => benchEventPage(await appBuild()),
+  oddsTap: async () => benchOddsTap(await appBuild()),
   livePage: async () => benchLivePage(await appBuild()),
 };
 

@@ -1,0 +1,81 @@
+import { guestState, withBenchPage } from './browser_bench';
+import { explain, report } from './measure';
+
+/** A guest past onboarding, on the sports product's page of the main screen. */
+const SAVED_STATE = guestState(3, '9a4d1c7e-2b6f-4e83-a5d0-3f8c1e7b9d24');
+const TAPS = 20;
+
+/**
+ * Measured inside the page: from the finger going down on an odds cell to the end of the first frame
+ * whose coupon drawer holds one event more than before the tap.
+ */
+const PROBES = `
+  window.measureTap = (before) => new Promise((resolve) => {
+    let start;
+    document.addEventListener('pointerdown', (event) => { start = event.timeStamp; }, { capture: true, once: true });
+    const lines = () => document.querySelectorAll('[data-place="PurchaseDrawerShell"] [data-place="PurchaseDrawerCell"]').length;
+    const watch = () => requestAnimationFrame(() => {
+      if (start === undefined || lines() <= before) return watch();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(0);
+    });
+    watch();
+  });
+`;
+
+/** Taps on the odds of the event list that each put a new line on a coupon holding one, CPU 4x. */
+export async function benchOddsTap(appDist: string): Promise<void> {
+  await withBenchPage(
+    appDist,
+    SAVED_STATE,
+    async ({ page, app, throttle }) => {
+      await page.addInitScript(PROBES);
+      await page.goto(app.url);
+      await page.getByRole('button', { name: 'Fótbolti' }).first().click();
+      const cards = page.locator('[data-place="TreslaEventCard"]');
+      await cards.first().waitFor();
+      const lines = page.locator('[data-place="PurchaseDrawerShell"] [data-place="PurchaseDrawerCell"]');
+      // One line stays on the coupon, so every measured tap adds to a drawer already up.
+      await cards.nth(0).locator('button[data-nr="1"]').tap();
+      await lines.first().waitFor();
+      await page.waitForTimeout(1000);
+      await throttle(4);
+
+      const times: number[] = [];
+      for (let i = 0; i < TAPS; i++) {
+        const cell = cards.nth(1 + (i % 3)).locator('button[data-nr="1"]');
+        const before = await lines.count();
+        const measured = page.evaluate(
+          (n) => (window as unknown as { measureTap(n: number): Promise<number> }).measureTap(n),
+          before,
+        );
+        // A failure below closes the page; this wait must not outlive it unhandled.
+        measured.catch(() => undefined);
+        await cell.tap();
+        times.push(await measured);
+        await page.waitForTimeout(300);
+        // The same cell again takes the line off, for the next tap to add it anew.
+        await cell.tap();
+        await page.waitForFunction((n) => {
+          const drawn = document.querySelectorAll(
+            '[data-place="PurchaseDrawerShell"] [data-place="PurchaseDrawerCell"]',
+          );
+          return drawn.length === n;
+        }, before);
+        await page.waitForTimeout(300);
+      }
+      await throttle(1);
+      const sorted = [...times].sort((a, b) => a - b);
+      const worst = sorted.at(-1)!;
+      report(
+        `odds tap to the drawer painted with the new line, worst of ${TAPS}, CPU 4x`,
+        `${worst.toFixed(0)} ms`,
+        '<= 100 ms',
+        worst <= 100,
+      );
+      explain(`median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(0)} ms`);
+    },
+    { touch: true },
+  );
+}
