@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { describe, expect, it } from 'vitest';
-import { ApiError, NetworkError, type TimeLimits } from '../../feldan_base/src/api_client';
+import { ApiError, NetworkError, type FetchFn, type TimeLimits } from '../../feldan_base/src/api_client';
 import { setLogSink } from '../../feldan_base/src/log';
 import { LoginRequest } from '../dto';
 import { feed, withStandIn } from './stand_in_fixture';
@@ -70,29 +70,46 @@ describe('time limits of a call', () => {
 
 describe('calls near the access token expiry', () => {
   it('no call reaches the backend with a dead token when the token answer is slow', async () => {
-    // A 2 s token whose answer spends 300 ms on its way back, on running clocks at both ends.
-    await control('POST', '/clock', { freeze: false });
+    // A 2 s token whose answer spends 300 ms on its way back. The backend's clock and the phone's
+    // move only when the test moves them, so a busy machine cannot stretch a call past the expiry.
     await control('POST', '/tokens', { lifetimeSec: 2 });
-    await control('POST', '/faults', { path: 'oauth/token', method: 'POST', replyDelayMs: 300 });
-    const { client, reported } = await clientWith({});
+    let phoneMs = Date.parse('2025-03-15T15:30:00Z');
+    const advance = async (ms: number) => {
+      phoneMs += ms;
+      await control('POST', '/clock', { advanceMs: ms });
+    };
+    const slowTokenAnswers: FetchFn = async (input, init) => {
+      const reply = await fetch(input, init);
+      if (String(input).endsWith('/oauth/token')) await advance(300);
+      return reply;
+    };
+    const reported: ApiError[] = [];
+    const client = new VarmoClient(
+      (e) => reported.push(e),
+      () => undefined,
+      { config: standIn.config, appVersion: '2.4.1', now: () => phoneMs, fetch: slowTokenAnswers },
+    );
+    client.installationId = uuidv4();
+    const answer = await client.login(new LoginRequest(standIn.credentials));
+    feed(client, { login: { refreshToken: answer.refreshToken } });
 
+    // Four and a half seconds of calls 20 ms apart: the token dies twice along the way.
     const statuses: number[] = [];
-    const until = Date.now() + 4_500;
-    for (let i = 0; i < 400 && Date.now() < until; i++) {
-      const status = await client.getPlayerDetails().then(
-        () => 200,
-        (e: unknown) => (e instanceof ApiError ? (e.response?.status ?? 0) : -1),
+    for (let elapsedMs = 0; elapsedMs < 4_500; elapsedMs += 20) {
+      statuses.push(
+        await client.getPlayerDetails().then(
+          () => 200,
+          (e: unknown) => (e instanceof ApiError ? (e.response?.status ?? 0) : -1),
+        ),
       );
-      statuses.push(status);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await advance(20);
     }
 
-    expect(statuses.length).toBeGreaterThan(100);
     expect(statuses.filter((s) => s !== 200)).toEqual([]);
     expect(reported).toEqual([]);
     // The token lived two seconds: it was renewed along the way, not once per call.
     const refreshes = (await requestsTo('/oauth/token')).length;
     expect(refreshes).toBeGreaterThan(1);
     expect(refreshes).toBeLessThan(statuses.length / 4);
-  }, 20_000);
+  });
 });
