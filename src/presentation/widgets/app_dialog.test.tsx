@@ -95,10 +95,16 @@ describe('an alert', () => {
 
   it('showWidget keeps an alert refusing the system back, while another view closes on it', () => {
     const navigator = setUp();
+    // The system back closes a view by a state change of the navigator, so it runs inside act.
+    const back = () => {
+      let popped = false;
+      act(() => void (popped = navigator.maybePop()));
+      return popped;
+    };
     act(() => AppDialog.showWidget(navigator, <AlertWidget alert={{ actions: [] }} />));
-    expect(navigator.maybePop()).toBe(false);
+    expect(back()).toBe(false);
     act(() => AppDialog.showWidget(navigator, <div role="dialog">logo</div>));
-    expect(navigator.maybePop()).toBe(true);
+    expect(back()).toBe(true);
     expect(navigator.state.routes).toHaveLength(2);
   });
 });
