@@ -60,21 +60,23 @@ function staticFiles(root: string): Handler {
 export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const backend = createDevBackend(options);
   await backend.app.ready();
-  let appHandler: Handler;
+  let appHandler: Handler = (_req, res) => void res.writeHead(503).end();
   let closeApp = async () => {};
-  if (options.mode === 'dev') {
-    const { createServer: createVite } = await import('vite');
-    const vite = await createVite({ server: { middlewareMode: true }, appType: 'spa' });
-    appHandler = (req, res) => vite.middlewares(req, res);
-    closeApp = () => vite.close();
-  } else {
-    appHandler = staticFiles(options.distDir ?? 'dist');
-  }
   const server = createServer((req, res) => {
     const path = req.url ?? '/';
     if (BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix))) backend.app.routing(req, res);
     else appHandler(req, res);
   });
+  if (options.mode === 'dev') {
+    const { createServer: createVite } = await import('vite');
+    // Live reload rides on this server's own port, so two dev servers side by side do not both
+    // claim Vite's fixed live-reload port.
+    const vite = await createVite({ server: { middlewareMode: true, hmr: { server } }, appType: 'spa' });
+    appHandler = (req, res) => vite.middlewares(req, res);
+    closeApp = () => vite.close();
+  } else {
+    appHandler = staticFiles(options.distDir ?? 'dist');
+  }
   const host = options.host ?? '127.0.0.1';
   try {
     await new Promise<void>((done, fail) => {
