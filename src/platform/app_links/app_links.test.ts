@@ -42,9 +42,16 @@ describe('CapacitorAppLinks', () => {
 });
 
 describe('WebAppLinks', () => {
-  it('takes the page address as the start link', async () => {
+  it('takes an address that led into the app as the start link', async () => {
     const href = 'https://app.example.is/varmoleikir/trivo-harbek?affiliationid=5';
     expect(await new WebAppLinks({ href }).initialLink()).toBe(href);
     expect(await new WebAppLinks(undefined).initialLink()).toBeUndefined();
   });
+
+  it.each(['http://127.0.0.1:5173/', 'https://app.example.is/index.html', 'http://127.0.0.1:5173'])(
+    'has no start link when the page is only served at %s',
+    async (href) => {
+      expect(await new WebAppLinks({ href }).initialLink()).toBeUndefined();
+    },
+  );
 });
