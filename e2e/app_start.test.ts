@@ -1,5 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { browserFlows, scenarios, standIn } from './testing/app_flow';
+
+/** The browser build tells the backend the version in the package file it was built from. */
+const PACKAGE_VERSION = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 describe('the app in a browser', () => {
   const phones = browserFlows();
@@ -44,7 +50,7 @@ describe('the app in a browser', () => {
     await expect.poll(async () => (await standIn.requests('/v1/plovi/info')).length).toBeGreaterThan(0);
     for (const request of await standIn.requests()) {
       expect(request.headers['installationid']).toBe(installationId);
-      expect(request.headers['appversion']).toBe('1.0.0');
+      expect(request.headers['appversion']).toBe(PACKAGE_VERSION);
       expect(request.headers['content-type']).toBe('application/json');
       expect(request.headers['authorization']).toBe('');
     }

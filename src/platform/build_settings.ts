@@ -1,3 +1,5 @@
+import { version as packageVersion } from '../../package.json';
+
 /**
  * The settings fixed when the app is built, read from the build's environment (`VITE_*`, see
  * `.env.example` at the project root). Nothing real is committed: every credential defaults to the
@@ -50,7 +52,6 @@ export interface PushBuildSettings {
   readonly storageBucket: string;
 }
 
-export const DEFAULT_APP_VERSION = '1.0.0';
 export const DEFAULT_ANALYTICS_API_HOST = 'https://api-eu.mixpanel.com';
 
 /** The build's environment as Vite hands it over: names to texts (or flags Vite adds itself). */
@@ -72,7 +73,8 @@ export function readBuildSettings(env: BuildEnvironment = import.meta.env ?? {})
     backendHost: text('VITE_BACKEND_HOST'),
     app: {
       name: text('VITE_APP_NAME', 'Varmo'),
-      version: text('VITE_APP_VERSION', DEFAULT_APP_VERSION),
+      // The package's own version, fixed into the bundle when it is built, unless the build says another.
+      version: text('VITE_APP_VERSION', packageVersion),
       buildNumber: text('VITE_APP_BUILD_NUMBER'),
     },
     translation: {

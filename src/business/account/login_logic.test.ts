@@ -265,24 +265,28 @@ describe('player reload', () => {
 
 describe('e-ID expiry check', () => {
   const NOW = Date.parse('2025-03-15T15:30:00Z');
-  const withCertificate = (expiresAt: string | undefined) =>
+  const withCertificate = (expiresAt: string | undefined, requiredBefore: boolean) =>
     stateWith((s) =>
       s.rebuild((b) => {
+        b.requiresELogin = requiredBefore;
         if (expiresAt !== undefined)
           b.player = Model.withValue(new Player({ eCertificateExpiresAt: new Date(expiresAt) }));
       }),
     );
 
+  // The check only ever demands an e-ID sign-in; only that sign-in lifts the demand.
   it.each([
-    { certificate: 'expired', expiresAt: '2025-03-15T15:29:59Z', requiresELogin: true },
-    { certificate: 'valid', expiresAt: '2025-03-15T15:30:01Z', requiresELogin: false },
-    { certificate: 'not loaded', expiresAt: undefined, requiresELogin: false },
-  ])('$certificate: stores the reminder days, e-ID required: $requiresELogin', async (row) => {
+    { certificate: 'expired', expiresAt: '2025-03-15T15:29:59Z', before: false, requiresELogin: true },
+    { certificate: 'valid', expiresAt: '2025-03-15T15:30:01Z', before: false, requiresELogin: false },
+    { certificate: 'not loaded', expiresAt: undefined, before: false, requiresELogin: false },
+    { certificate: 'valid', expiresAt: '2025-03-15T15:30:01Z', before: true, requiresELogin: true },
+    { certificate: 'not loaded', expiresAt: undefined, before: true, requiresELogin: true },
+  ])('$certificate, required before: $before: e-ID required: $requiresELogin', async (row) => {
     const h = await createAppHarness({
       backend: standIn,
       logic,
       services,
-      state: withCertificate(row.expiresAt),
+      state: withCertificate(row.expiresAt, row.before),
     });
     vi.setSystemTime(NOW);
     await h.signIn();
@@ -296,7 +300,7 @@ describe('e-ID expiry check', () => {
     { fault: { path: 'v1/players/me/responsible/limits', malformed: true } },
     { fault: { path: 'v1/players/me/responsible/limits', truncated: true } },
   ])('keeps the reminder days and the e-ID demand as they were on $fault', async ({ fault }) => {
-    const before = withCertificate('2020-01-01T00:00:00Z').rebuild((b) => void (b.expiryDays = 14));
+    const before = withCertificate('2020-01-01T00:00:00Z', false).rebuild((b) => void (b.expiryDays = 14));
     const h = await createAppHarness({ backend: standIn, logic, services, state: before });
     await h.signIn();
     await standIn.control('POST', '/faults', fault);

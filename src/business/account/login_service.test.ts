@@ -22,7 +22,6 @@ import {
 import { RegisterUserLogic } from './login_logic';
 import {
   ELOGIN_MAX_FAILED_POLLS,
-  ELOGIN_POLL_INTERVAL_MS,
   ELOGIN_POLL_LIMIT_MS,
   ELoginFailedError,
   LoginService,
@@ -32,6 +31,8 @@ const standIn = withStandIn();
 const services: ServiceList = (deps) => [new LoginService(deps.client)];
 const logic: LogicList = (deps) => [new RegisterUserLogic(deps.client)];
 
+/** The e-ID status is asked every 3 s. */
+const POLL_MS = 3_000;
 const DEMO_MOBILE = '8671234';
 const DEMO_NID = '1203894569';
 const NEW_MOBILE = '6905555';
@@ -84,11 +85,11 @@ describe('phone e-ID sign-in against the stand-in', () => {
     const token = h.state.register?.token ?? '';
     expect(token).not.toBe('');
     expect(await polls(h, 'phone')).toHaveLength(0);
-    await h.advance(ELOGIN_POLL_INTERVAL_MS - 10);
+    await h.advance(POLL_MS - 10);
     expect(await polls(h, 'phone')).toHaveLength(0);
     await h.advance(10);
     expect(await polls(h, 'phone')).toHaveLength(1);
-    await h.advance(2 * ELOGIN_POLL_INTERVAL_MS);
+    await h.advance(2 * POLL_MS);
 
     expect(await result).toEqual({ value: ELoginAction.login });
     expect(await polls(h, 'phone')).toHaveLength(3);
@@ -201,15 +202,15 @@ describe('phone e-ID sign-in against the stand-in', () => {
     let settled = false;
     const result = outcomeOf(request.result).finally(() => (settled = true));
     await h.dispatch(request);
-    await h.advance(ELOGIN_POLL_LIMIT_MS - ELOGIN_POLL_INTERVAL_MS);
+    await h.advance(ELOGIN_POLL_LIMIT_MS - POLL_MS);
     expect(settled).toBe(false);
-    await h.advance(ELOGIN_POLL_INTERVAL_MS);
+    await h.advance(POLL_MS);
 
     expect(await result).toEqual({ error: new ELoginFailedError() });
-    expect(await polls(h, 'phone')).toHaveLength(ELOGIN_POLL_LIMIT_MS / ELOGIN_POLL_INTERVAL_MS);
+    expect(await polls(h, 'phone')).toHaveLength(ELOGIN_POLL_LIMIT_MS / POLL_MS);
     expect([h.state.register?.isWaiting, h.state.register?.controlCode]).toEqual([false, undefined]);
-    await h.advance(10 * ELOGIN_POLL_INTERVAL_MS);
-    expect(await polls(h, 'phone')).toHaveLength(ELOGIN_POLL_LIMIT_MS / ELOGIN_POLL_INTERVAL_MS);
+    await h.advance(10 * POLL_MS);
+    expect(await polls(h, 'phone')).toHaveLength(ELOGIN_POLL_LIMIT_MS / POLL_MS);
   });
 
   it.each([

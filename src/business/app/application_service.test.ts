@@ -178,6 +178,11 @@ describe('the PIN rule on resume', () => {
     { case: 'an hour away with no PIN stored', state: () => signedIn(60 * MINUTE, ''), pin: 0 },
     { case: 'an hour away with the PIN unknown', state: () => signedIn(60 * MINUTE, undefined), pin: 1 },
     {
+      case: 'an hour away between the two entries of a new PIN',
+      state: () => signedIn(60 * MINUTE).rebuild((b) => void (b.pinEnabled = false)),
+      pin: 0,
+    },
+    {
       case: 'an hour away, signed out',
       state: () => signedIn(60 * MINUTE).rebuild((b) => void (b.login = LoginState.init('inst-1'))),
       pin: 0,
@@ -303,6 +308,7 @@ describe('the update check after the app information loaded', () => {
     { installed: '2.3.0', min: '2.0.0', max: '2.3.0', dialog: undefined },
     { installed: '2.4.0', min: '2.0', max: '2.4', dialog: undefined },
     { installed: '2.3.0', min: '2.0.0', max: '2.4.0', dialog: `${NEW}${PROMPT} NOT NOW GET` },
+    { installed: '2.0.0', min: '2.0.0', max: '2.4.0', dialog: `${NEW}${PROMPT} NOT NOW GET` },
     { installed: '2.4.0-beta', min: '2.0.0', max: '2.4.0', dialog: `${NEW}${PROMPT} NOT NOW GET` },
     { installed: '1.9.9', min: '2.0.0', max: '2.4.0', dialog: `${NEW}${FORCE} GET` },
   ])('installed $installed, min $min, max $max: $dialog', async ({ installed, min, max, dialog }) => {

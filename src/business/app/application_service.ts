@@ -131,9 +131,14 @@ export class ApplicationService extends AppService {
   }
 }
 
-/** Signed in, a PIN not cleared, and more than five whole minutes since the last unlock. */
+/**
+ * Signed in, a PIN in force (or one that could not be read back, which asks all the same), and more
+ * than five whole minutes since the last unlock. A PIN still being chosen is not in force: the unlock
+ * page must not cover the sign-in flow between its two entries.
+ */
 export function pinIsDue(state: AppState, now: number): boolean {
   if (!state.isSignedIn) return false;
   if (state.userPin === '') return false;
+  if (state.userPin !== undefined && !state.pinEnabled) return false;
   return Math.floor((now - state.timeSinceLastAuth) / MINUTE_MS) > PIN_AFTER_WHOLE_MINUTES;
 }

@@ -5,9 +5,6 @@ import { parseAffiliationId } from '../../utils/affiliation_id';
 /** Every link into the app starts its path with this. */
 export const DEEPLINK_PREFIX = '/varmoleikir/';
 
-/** The path words after the prefix that name a product; the bare prefix names none. */
-const PRODUCT_WORDS: ReadonlySet<string> = new Set(['', 'tresla', 'qz', 'trivo-harbek', 'trivo-solvik']);
-
 /** What a link of the operator asks of the app. */
 export interface Deeplink {
   /** The product to select; undefined keeps the selected one. */
@@ -25,8 +22,8 @@ export class DeeplinkFormatError extends Error {
 }
 
 /**
- * Reads a link strictly: https on the operator's own host, the prefix once followed by a known
- * product word, at most one "tab" and one "affiliationid" (matched case-sensitively), and an
+ * Reads a link strictly: https on the operator's own host, the prefix once followed by the product
+ * word (one that names no product keeps the selected product), at most one "tab" and one "affiliationid" (matched case-sensitively), and an
  * affiliation id of digits only. Anything else fails with `DeeplinkFormatError`, so a link from
  * elsewhere or a mangled one changes nothing.
  */
@@ -42,9 +39,11 @@ export function parseDeeplink(text: string, hosts: ReadonlySet<string> = operato
     throw new DeeplinkFormatError(`not a plain https address on ${host}`);
   if (!hosts.has(host)) throw new DeeplinkFormatError(`foreign host ${host}`);
 
+  // The prefix once, at the start. The word after it may name no product (an older campaign's link,
+  // a mistyped one): such a link still shows the home tab and sets or clears the affiliate.
   const path = url.pathname;
   const word = path.startsWith(DEEPLINK_PREFIX) ? path.slice(DEEPLINK_PREFIX.length) : undefined;
-  if (word === undefined || !PRODUCT_WORDS.has(word))
+  if (word === undefined || word.includes(DEEPLINK_PREFIX.slice(1)))
     throw new DeeplinkFormatError(`unknown path ${path} on ${host}`);
 
   const tab = single(url.searchParams, 'tab', path);

@@ -80,6 +80,18 @@ describe('a link arriving while the app runs', () => {
       url: link('qz?affiliationId=8'),
       then: taken(Game.nabbo, undefined),
     },
+    // A word that names no product keeps the product, and still shows the home tab and sets the id.
+    {
+      name: 'an unknown word, with an id',
+      url: link('lotto?affiliationid=5'),
+      then: taken(Game.trivoPoolEurope, '5'),
+    },
+    { name: 'an unknown word, no id', url: link('lotto'), then: taken(Game.trivoPoolEurope, undefined) },
+    {
+      name: 'a word with a trailing slash',
+      url: link('qz/?affiliationid=5'),
+      then: taken(Game.trivoPoolEurope, '5'),
+    },
     // Links that are not ours, or not read strictly, change nothing.
     {
       name: 'a foreign host',
@@ -96,8 +108,6 @@ describe('a link arriving while the app runs', () => {
     { name: 'user information', url: `https://x@${webHost}/varmoleikir/qz`, then: unchanged },
     { name: 'another scheme', url: `varmo://${webHost}/varmoleikir/qz`, then: unchanged },
     { name: 'a path without the prefix', url: `https://${webHost}/qz?affiliationid=5`, then: unchanged },
-    { name: 'an unknown word', url: link('lotto?affiliationid=5'), then: unchanged },
-    { name: 'a word with a trailing slash', url: link('qz/?affiliationid=5'), then: unchanged },
     { name: 'the prefix twice', url: link('varmoleikir/qz'), then: unchanged },
     { name: 'an id with letters', url: link('qz?affiliationid=12a'), then: unchanged },
     { name: 'an id in hex', url: link('qz?affiliationid=0x2A'), then: unchanged },

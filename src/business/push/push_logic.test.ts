@@ -18,6 +18,7 @@ import { OverlayCardType, OverlayInformation } from '../../presentation/widgets/
 import { BiometricAuthentication, PinValidationAction } from '../account/account_actions';
 import { BiometricValidationLogic } from '../account/biometric_logic';
 import { PinValidationLogic } from '../account/pin_logic';
+import { resetForSignOut } from '../account/sign_out';
 import { AskForNotificationsPermissionAction, FirebaseAction, ShowWinningTicketAction } from './push_actions';
 import {
   FirebaseChangedLogic,
@@ -223,16 +224,29 @@ describe('the ticket of an opened message', () => {
   });
 
   // While locked the ticket waits in `pushTicket`; the detail never opens over the PIN page.
+  const nothing = async () => undefined;
   it.each([
-    { lock: 'signed out', initial: () => state(), unlockFirst: false },
-    { lock: 'signed in, not unlocked since start', initial: () => state(signedIn), unlockFirst: false },
-    { lock: 'signed in, the PIN due again', initial: () => state(signedIn), unlockFirst: true },
-  ])('is held while $lock', async ({ initial, unlockFirst }) => {
+    { lock: 'signed out', initial: () => state(), before: nothing },
+    { lock: 'signed in, not unlocked since start', initial: () => state(signedIn), before: nothing },
+    {
+      lock: 'signed in, the PIN due again',
+      initial: () => state(signedIn),
+      before: async (h: AppHarness) => {
+        await unlock(h);
+        await h.advance(6 * MINUTE);
+      },
+    },
+    {
+      lock: 'signed out after an unlock',
+      initial: () => state(signedIn),
+      before: async (h: AppHarness) => {
+        await unlock(h);
+        await h.dispatch(new LogicAction<AppState>(resetForSignOut));
+      },
+    },
+  ])('is held while $lock', async ({ initial, before }) => {
     const { h, push, details, cards } = await started(initial());
-    if (unlockFirst) {
-      await unlock(h);
-      await h.advance(6 * MINUTE);
-    }
+    await before(h);
     push.deliverOpened(winning);
     await h.settled();
     expect(details).toEqual([]);

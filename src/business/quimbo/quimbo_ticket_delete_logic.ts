@@ -16,7 +16,7 @@ export class QuimboTicketDeleteLogic extends AppLogic<QuimboTicketDeleteAction> 
       action,
       showsTicket(state.quimboTicketDetails, action.ticketId),
       () => this.client.deleteQuimboTicket(String(action.ticketId)),
-      [new HistoryTicketRequestedAction(Game.nabbo), new PlayerRequestedAction()],
+      [new HistoryTicketRequestedAction(Game.nabbo, true), new PlayerRequestedAction()],
     );
   }
 }

@@ -90,6 +90,26 @@ const reloadsOf = (h: AppHarness): string[] =>
     .map((a) => (a instanceof HistoryTicketRequestedAction ? `history ${a.game}` : 'player'));
 
 describe.each(CASES)('deleting $product', ({ game, path, remove, reloads }) => {
+  it('reloads the history also while a load of it runs, so the deleted ticket is listed no more', async () => {
+    const withHistory = (deps: Parameters<typeof createTicketLogic>[0]) => [
+      ...createTicketLogic(deps),
+      ...createQuimboLogic(deps).filter((l) => l.actionType === QuimboTicketDeleteAction),
+    ];
+    const h = await createAppHarness({ backend: standIn, logic: withHistory, services, state: withPlayer() });
+    await h.signIn();
+    const ticket = await deletableTicket(h, game);
+    await showDetail(h, game, ticket);
+    // A load made before the deletion, whose answer (with the ticket in it) comes after.
+    await standIn.control('POST', '/faults', { path: 'v1/tickets', replyDelayMs: 2_000, times: 1 });
+    h.store.dispatch(new HistoryTicketRequestedAction(game));
+    await h.advance(100);
+    await h.dispatch(remove(ticket));
+    await h.settled();
+    const listed = h.state.historyTickets.get(game)?.items?.map((t) => t.ticketId);
+    expect(listed?.length).toBeGreaterThan(0);
+    expect(listed).not.toContain(String(ticket));
+  });
+
   it('deletes the shown ticket, reloads the histories and then the player, then completes', async () => {
     const h = await signedIn();
     const ticket = await deletableTicket(h, game);

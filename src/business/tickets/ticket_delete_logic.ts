@@ -63,8 +63,8 @@ export class TotoTicketDeleteLogic extends AppLogic<TotoTicketDeleteAction> {
       showsTicket(state.totoTicketDetails, action.ticketId),
       () => this.client.deleteTotoTicket(String(action.ticketId)),
       [
-        new HistoryTicketRequestedAction(Game.trivoPoolEngland),
-        new HistoryTicketRequestedAction(Game.trivoPoolEurope),
+        new HistoryTicketRequestedAction(Game.trivoPoolEngland, true),
+        new HistoryTicketRequestedAction(Game.trivoPoolEurope, true),
         new PlayerRequestedAction(),
       ],
     );
@@ -81,7 +81,7 @@ export class TreslaTicketDeleteLogic extends AppLogic<TreslaTicketDeleteAction> 
       action,
       showsTicket(state.treslaTicketDetails, action.ticketId),
       () => this.client.deleteTreslaTicket(String(action.ticketId)),
-      [new HistoryTicketRequestedAction(Game.tresla), new PlayerRequestedAction()],
+      [new HistoryTicketRequestedAction(Game.tresla, true), new PlayerRequestedAction()],
     );
   }
 }

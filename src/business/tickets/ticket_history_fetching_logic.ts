@@ -2,7 +2,7 @@ import { AppLogic } from '../../app/app_logic';
 import { snapshot } from '../../core/records';
 import { ListModel } from '../../feldan_base/src/api_helper/list_model';
 import type { AppState } from '../../model/app_state';
-import { productIdForGame } from '../../model/game';
+import { productIdForGame, type Game } from '../../model/game';
 import type { HistoryTicket } from '../../model/tickets';
 import { HistoryTicketRequestedAction } from './tickets_actions';
 
@@ -18,10 +18,13 @@ export function historyPages(ticketCount: number): number {
 
 /**
  * Loads a product's ticket history, page after page, and writes it once whole: a failed page leaves
- * the previous list. A request equal to one in progress (the same product) is dropped.
+ * the previous list. A request equal to one in progress (the same product) is dropped; the reload
+ * after a deletion is equal to none. Of loads of one product that overlap, only the one started last
+ * writes, so an answer from before the deletion never lists the deleted ticket again.
  */
 export class TicketHistoryFetchingLogic extends AppLogic<HistoryTicketRequestedAction> {
   readonly actionType = HistoryTicketRequestedAction;
+  private readonly loadsStarted = new Map<Game, number>();
 
   override get allowDuplicates(): boolean {
     return false;
@@ -29,6 +32,8 @@ export class TicketHistoryFetchingLogic extends AppLogic<HistoryTicketRequestedA
 
   async process(state: AppState, action: HistoryTicketRequestedAction): Promise<void> {
     if (state.player.value === undefined) return;
+    const load = (this.loadsStarted.get(action.game) ?? 0) + 1;
+    this.loadsStarted.set(action.game, load);
     const productId = productIdForGame(action.game);
     const first = await this.client.ticketHistory(productId, 1);
     const tickets: HistoryTicket[] = [...first.tickets];
@@ -36,6 +41,7 @@ export class TicketHistoryFetchingLogic extends AppLogic<HistoryTicketRequestedA
     for (let page = 2; page <= pages; page++) {
       tickets.push(...(await this.client.ticketHistory(productId, page)).tickets);
     }
+    if (this.loadsStarted.get(action.game) !== load) return;
     this.reduce((b) => {
       b.historyTickets = new Map(snapshot(b.historyTickets)).set(action.game, ListModel.withContent(tickets));
     });

@@ -3,13 +3,22 @@ import type { Game } from '../../model/game';
 
 /** Loads the ticket history of one product; two requests for the same product are equal. */
 export class HistoryTicketRequestedAction {
-  constructor(readonly game: Game) {}
+  /**
+   * `afterChange`: the history changed at the backend (a ticket was deleted), so a load already under
+   * way may answer with the old list; this one is equal to no other and always runs.
+   */
+  constructor(
+    readonly game: Game,
+    readonly afterChange = false,
+  ) {}
 
   equals(other: unknown): boolean {
     return (
       other instanceof HistoryTicketRequestedAction &&
       other.constructor === HistoryTicketRequestedAction &&
-      other.game === this.game
+      other.game === this.game &&
+      !other.afterChange &&
+      !this.afterChange
     );
   }
 }

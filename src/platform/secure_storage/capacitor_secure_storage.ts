@@ -7,6 +7,8 @@ import type { SecureStorage } from './secure_storage';
  * text). Plugin failures (a corrupted item, a locked keychain) reject to the caller.
  */
 export class CapacitorSecureStorage implements SecureStorage {
+  readonly keepsAcrossRestarts = true;
+
   constructor(private readonly plugin: Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>) {}
 
   async read(key: string): Promise<string | undefined> {

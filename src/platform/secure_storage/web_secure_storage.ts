@@ -7,4 +7,8 @@ import { MemorySecureStorage } from './secure_storage';
  * the page: a reload forgets the refresh token and the PIN, and the player signs in again. That is
  * the honest trade in a browser; on phones the keychain / keystore keeps them across restarts.
  */
-export class WebSecureStorage extends MemorySecureStorage {}
+export class WebSecureStorage extends MemorySecureStorage {
+  constructor() {
+    super(false);
+  }
+}

@@ -62,14 +62,20 @@ export class AppRoutes {
 
   /**
    * The detail of one ticket, over every route in the navigator's overlay; the entry is removed when
-   * the detail is closed. Answers the entry's id, or undefined where there is no navigator.
+   * the detail is closed. The system back closes it first, so the product screen that opened it
+   * (a purchase's) stays beneath it. Answers the entry's id, or undefined where there is no navigator.
    */
   showTicketDetail(game: Game, ticketId: string): number | undefined {
     const navigator = this.navigator;
     if (!navigator) return undefined;
     const entry = navigator.insertOverlay(() => (
       <Suspense fallback={null}>
-        <TicketDetailOverlay game={game} ticketId={ticketId} onClose={() => navigator.removeOverlay(entry)} />
+        <TicketDetailOverlay
+          game={game}
+          ticketId={ticketId}
+          onClose={() => navigator.removeOverlay(entry)}
+          backFrom={navigator}
+        />
       </Suspense>
     ));
     return entry;

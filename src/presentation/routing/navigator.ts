@@ -75,6 +75,7 @@ const sameEntries = <T>(a: readonly T[], b: readonly T[]): boolean =>
 export class AppNavigator extends Cubit<NavigatorState> {
   private nextOverlayId = 1;
   private readonly results = new Map<Route, (value: unknown) => void>();
+  private backHandlers: readonly (() => void)[] = [];
 
   constructor() {
     super(new NavigatorState([], []));
@@ -103,10 +104,16 @@ export class AppNavigator extends Cubit<NavigatorState> {
   }
 
   /**
-   * The system's back (the browser's, the phone's key or gesture): pops the top route unless it
-   * refuses going back. The home is never popped. True when a route was popped.
+   * The system's back (the browser's, the phone's key or gesture): closes the overlay that asked to
+   * go first, else pops the top route unless it refuses going back. The home is never popped. True
+   * when a route was popped.
    */
   maybePop(): boolean {
+    const handler = this.backHandlers.at(-1);
+    if (handler) {
+      handler();
+      return false;
+    }
     const top = this.state.routes.at(-1);
     const canGoBack = typeof top?.canGoBack === 'function' ? top.canGoBack() : top?.canGoBack;
     if (!top || canGoBack === false) return false;
@@ -131,6 +138,17 @@ export class AppNavigator extends Cubit<NavigatorState> {
     this.results.set(entry, () => undefined);
     this.setRoutes([entry]);
     for (const old of removed) this.finish(old, undefined);
+  }
+
+  /**
+   * While an overlay shown over a route is up, the system back is its own: `onBack` runs in place of
+   * the pop (the last one registered first), so the route beneath does not go from under it. Answers
+   * the removal.
+   */
+  takeBack(onBack: () => void): () => void {
+    const handler = () => onBack();
+    this.backHandlers = [...this.backHandlers, handler];
+    return () => void (this.backHandlers = this.backHandlers.filter((other) => other !== handler));
   }
 
   /** Shows an entry over everything until `remove` is called with what this returns. */

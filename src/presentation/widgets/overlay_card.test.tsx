@@ -56,6 +56,21 @@ describe('an overlay card', () => {
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { drag: 'downward', dx: 0, dy: 30, state: 'closing' },
+    { drag: 'upward', dx: 4, dy: -30, state: 'closing' },
+    { drag: 'sideways', dx: 60, dy: 10, state: 'shown' },
+    { drag: 'a jitter of a few pixels', dx: 3, dy: 4, state: 'shown' },
+  ])('a $drag drag on the card leaves it $state', ({ dx, dy, state }) => {
+    const { timeline, advance } = show();
+    advance(300);
+    const card = screen.getByRole('alert');
+    fireEvent.touchStart(card, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(card, { touches: [{ clientX: 100 + dx / 2, clientY: 100 + dy / 2 }] });
+    fireEvent.touchMove(card, { touches: [{ clientX: 100 + dx, clientY: 100 + dy }] });
+    expect(timeline.state).toBe(state);
+  });
+
   it('a tap on the darkened backdrop does nothing', () => {
     const { timeline, advance } = show();
     advance(300);

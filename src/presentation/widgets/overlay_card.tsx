@@ -1,9 +1,11 @@
+import { useRef, type TouchEvent } from 'react';
 import { Cubit } from '../../core/bloc/cubit';
 import { useCubitState } from '../../core/bloc/use_cubit';
 import { Lt } from '../../l10n';
 import { messagesEn } from '../../l10n/generated/messages_en';
 import type { AppNavigator } from '../routing/navigator';
 import { AppImages } from '../theme/app_images';
+import { dragAxis } from './drag_axis';
 import type { OverlayInformation } from './overlay_information';
 import './widgets.css';
 
@@ -132,6 +134,22 @@ export interface OverlayCardProps {
 export function OverlayCard({ information, timeline, texts }: OverlayCardProps) {
   const phase = useCubitState(timeline);
   const close = () => timeline.closeCard();
+  // Where the touch began; a drag closes the card once it has moved past the slop, and only upward
+  // or downward: a sideways swipe (over a pager underneath, say) leaves it on screen.
+  const touchStart = useRef<{ readonly x: number; readonly y: number } | undefined>(undefined);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    touchStart.current = touch && { x: touch.clientX, y: touch.clientY };
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const start = touchStart.current;
+    const touch = event.touches[0];
+    if (!start || !touch) return;
+    const axis = dragAxis(touch.clientX - start.x, touch.clientY - start.y);
+    if (axis === undefined) return;
+    touchStart.current = undefined;
+    if (axis === 'vertical') close();
+  };
   const out = phase === 'fadingOut' || phase === 'dismissed';
   const down = phase === 'shown';
   return (
@@ -142,7 +160,8 @@ export function OverlayCard({ information, timeline, texts }: OverlayCardProps) 
           role={information.type === 'error' ? 'alert' : 'status'}
           className="overlay-card"
           onClick={close}
-          onTouchMove={close}
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
         >
           <div className="overlay-card__inner">
             <div className="overlay-card__title">

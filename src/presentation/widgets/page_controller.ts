@@ -8,7 +8,14 @@ export class PageController extends Cubit<number> {
   private element: HTMLElement | undefined;
   private sizes: ResizeObserver | undefined;
 
-  constructor(initialPage = 0) {
+  /**
+   * `pageCount`, where the owner knows it, bounds every move: a page outside the view has nothing
+   * drawn for it, and what reads the page (the header's colours) has no row for it either.
+   */
+  constructor(
+    initialPage = 0,
+    private readonly pageCount = Number.POSITIVE_INFINITY,
+  ) {
     super(initialPage);
   }
 
@@ -51,7 +58,13 @@ export class PageController extends Cubit<number> {
     this.move(page, 'instant');
   }
 
-  private move(page: number, behavior: ScrollBehavior): void {
+  /** `page` brought inside the view's pages. */
+  bounded(page: number): number {
+    return Math.min(Math.max(page, 0), this.pageCount - 1);
+  }
+
+  private move(requested: number, behavior: ScrollBehavior): void {
+    const page = this.bounded(requested);
     this.emit(page);
     const element = this.element;
     if (!element) return;

@@ -9,6 +9,7 @@ import { AppState } from '../../model/app_state';
 import { PERSISTENCE } from '../../model/app_state_json';
 import { MemoryPreferences } from '../../platform/preferences/preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage/secure_storage';
+import { WebSecureStorage } from '../../platform/secure_storage/web_secure_storage';
 import { appReducer } from '../app_reducer';
 import { initializeAppState, REFRESH_TOKEN_KEY, StatePersistor, USER_PIN_KEY } from './state_persistor';
 
@@ -271,6 +272,24 @@ describe('saving the state', () => {
     await Promise.all(saves);
     expect(writes).toEqual(['rt-2', 'rt-1']);
     expect(await secure.read(REFRESH_TOKEN_KEY)).toBe('rt-1');
+  });
+
+  it.each([
+    { storage: "a phone's secure storage", secure: () => new MemorySecureStorage(), kept: true },
+    { storage: "the browser's, in memory only", secure: () => new WebSecureStorage(), kept: false },
+  ])('a signed-in player record is saved beside $storage: $kept', async ({ secure, kept }) => {
+    const preferences = new MemoryPreferences();
+    const signedIn = AppState.init(NOW).rebuild((b) => {
+      b.login = b.login?.rebuild((l) => void (l.refreshToken = 'rt-1'));
+      b.player = Model.withValue(
+        new Player({ firstName: 'Jóna', nid: '0101302989', address: 'Laugavegi 7' }),
+      );
+    });
+    await new StatePersistor(preferences, secure()).save(signedIn);
+    const text = preferences.values.get('varmo') ?? '';
+    expect(text.includes('0101302989')).toBe(kept);
+    expect(text.includes('Laugavegi 7')).toBe(kept);
+    expect(JSON.parse(text)).toMatchObject({ onboardingComplete: false, pinEnabled: true });
   });
 
   it('a failed save is dropped and does not block the next one', async () => {

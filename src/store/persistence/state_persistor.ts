@@ -29,7 +29,8 @@ export interface PersistorOptions {
 /**
  * Saves the persisted part of the state under "varmo" after every change (one save per event-loop
  * turn, one save at a time; a text equal to the stored one is not written again) and reads it back
- * at start. The refresh token and the PIN go to secure storage, never into the text.
+ * at start. The refresh token and the PIN go to secure storage, never into the text; where secure
+ * storage forgets them on a restart, the player record stays out of the text too.
  */
 export class StatePersistor {
   private readonly key: string;
@@ -129,7 +130,10 @@ export class StatePersistor {
   private textOf(state: AppState): string {
     const made = this.madeText;
     if (made && sameText(state, made.state)) return made.text;
-    const text = stringifyJson(state.toJson());
+    const json = state.toJson();
+    // Where the credentials die with the page, so does the session: the player record (national id,
+    // address, balance) would lie on the disk unread, since a restart reads it back only when signed in.
+    const text = stringifyJson(this.secureStorage.keepsAcrossRestarts ? json : { ...json, player: null });
     this.madeText = { state, text };
     return text;
   }

@@ -42,10 +42,21 @@ describe('the about screen', () => {
     expect(screen.getByText('Varmo, version 2.4.1 (77)')).toBeTruthy();
   });
 
-  it('without package information the version line has three empty parts', async () => {
-    open(() => Promise.reject(new Error('no plugin')));
+  it.each([
+    {
+      info: 'a build without a build number',
+      found: { version: '0.1.0', buildNumber: '' },
+      line: 'Varmo, version 0.1.0',
+    },
+    { info: 'no package information', found: undefined, line: ', version' },
+  ])('with $info the line leaves out the empty brackets', async ({ found, line }) => {
+    open(() =>
+      found
+        ? Promise.resolve({ appName: 'Varmo', packageName: 'is.varmo', ...found })
+        : Promise.reject(new Error('no plugin')),
+    );
     await settle();
-    expect(document.querySelector('.about__version')!.textContent).toBe(lt.appVersion('', '', ''));
+    expect(document.querySelector('.about__version')!.textContent).toBe(line);
   });
 
   it('the help text, the address and the maker open their links; the label and the operator do nothing', async () => {

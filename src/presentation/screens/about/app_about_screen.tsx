@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { registry, Services } from '../../../core/injection/configure_module_app';
 import { log } from '../../../feldan_base/src/log';
+import type { Lt } from '../../../l10n';
 import { useLt } from '../../../l10n/lt_context';
 import type { PackageInfo } from '../../../platform/package_info/package_info';
 import { AppRoutes } from '../../routing/app_routes';
@@ -81,11 +82,17 @@ export function AppAboutScreen({
           </button>
         </div>
         <p className="about__version" style={light}>
-          {version ? lt.appVersion(...version) : lt.appVersionLoading}
+          {version ? versionLine(lt, version) : lt.appVersionLoading}
         </p>
       </div>
     </div>
   );
+}
+
+/** The version line; a build without a build number leaves out its empty brackets. */
+function versionLine(lt: Lt, [appName, version, buildNumber]: readonly [string, string, string]): string {
+  const line = lt.appVersion(appName, version, buildNumber);
+  return buildNumber === '' ? line.replace(/\s*\(\)$/, '') : line;
 }
 
 export default AppAboutScreen;

@@ -188,6 +188,24 @@ describe('NewCardScreen', () => {
     expect(view.of(ErrorAction).map((a) => a.information.type)).toEqual(['notification']);
     expect(view.of(PlayerRequestedAction)).toHaveLength(1);
   });
+
+  // Without a transaction to confirm, the bank's page has nothing to answer for.
+  it.each([
+    { answer: 'an empty transaction id', transId: '', html: '<form></form>' },
+    { answer: 'no page', transId: 't1', html: '' },
+  ])('answered with $answer, opens no 3-D Secure page', async ({ transId, html }) => {
+    const view = await newCard(withPlayer({}), true);
+    view.fill(good);
+    await view.submit();
+    act(() =>
+      view
+        .last(RegisterCreditCardAction)
+        .completer.complete(new ValidateTransactionResponse({ transId, html, success: true })),
+    );
+    await settle();
+    expect(view.names()).toEqual(['ActiveCardScreen', 'NewCardScreen']);
+    expect(view.of(PlayerRequestedAction)).toEqual([]);
+  });
 });
 
 async function activeCard(fields: { paymentType?: string; creditCard?: CreditCard }) {

@@ -1,10 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Lt } from '../../../l10n';
 import { useLt } from '../../../l10n/lt_context';
+import { Game, nameForGame } from '../../../model/game';
 import { AppImages } from '../../theme/app_images';
 import { AppDecorations, AppFont, designPx } from '../../theme/app_theme';
 
 interface GameCardProps {
+  /** The product the card opens; its name joins the button's name for screen readers. */
+  readonly game: Game;
   readonly color: string;
   readonly onTap: () => void;
   readonly child: ReactNode;
@@ -23,7 +26,7 @@ const jackpotStyle: CSSProperties = { ...AppFont.black(16), letterSpacing: desig
 const buttonStyle: CSSProperties = { ...AppFont.bold(18), letterSpacing: designPx(0.2) };
 
 /** One card of the home grid: logo and texts above, the one tap target below. */
-function GameCardView({ color, onTap, child, gradient, buttonText }: GameCardProps) {
+function GameCardView({ game, color, onTap, child, gradient, buttonText }: GameCardProps) {
   const lt = useLt();
   return (
     <div className="game-card" style={{ background: gradient }}>
@@ -33,6 +36,9 @@ function GameCardView({ color, onTap, child, gradient, buttonText }: GameCardPro
           type="button"
           className="game-card__button"
           style={{ ...buttonStyle, background: color }}
+          // Every card's button reads "Play" and two cards show only a logo: the product's name after
+          // the word shown tells them apart.
+          aria-label={`${buttonText ?? lt.playLabel} ${nameForGame(game)}`}
           onClick={onTap}
         >
           {buttonText ?? lt.playLabel}
@@ -78,6 +84,7 @@ function PoolsChild({ tag, caption, jackpot }: { tag: string; caption: string; j
 export const GameCard = {
   jackpot: (lt: Lt, onTap: () => void, jackpotText: string) => (
     <GameCardView
+      game={Game.trivoPoolEngland}
       color="#FF173D"
       gradient={POOLS_GRADIENT}
       onTap={onTap}
@@ -86,6 +93,7 @@ export const GameCard = {
   ),
   jackpotEurope: (lt: Lt, onTap: () => void, jackpotText: string) => (
     <GameCardView
+      game={Game.trivoPoolEurope}
       color="#FF173D"
       gradient={POOLS_GRADIENT}
       onTap={onTap}
@@ -93,11 +101,12 @@ export const GameCard = {
     />
   ),
   tresla: (onTap: () => void) =>
-    sportsCard(onTap, AppImages.tresla, 'tresla', AppDecorations.treslaCardLogoDecoration),
+    sportsCard(onTap, AppImages.tresla, Game.tresla, AppDecorations.treslaCardLogoDecoration),
   treslaLive: (onTap: () => void) =>
-    sportsCard(onTap, AppImages.treslaLive, 'treslaLive', AppDecorations.treslaLiveCardLogoDecoration),
+    sportsCard(onTap, AppImages.treslaLive, Game.treslaLive, AppDecorations.treslaLiveCardLogoDecoration),
   nabbo: (buttonText: string, onTap: () => void, jackpotText: string) => (
     <GameCardView
+      game={Game.nabbo}
       color="#0BBAD4"
       gradient={NABBO_GRADIENT}
       onTap={onTap}
@@ -120,13 +129,14 @@ export const GameCard = {
 };
 
 /** The card of a sports product: its logo alone, fitted, on the sports gradient. */
-function sportsCard(onTap: () => void, src: string, tag: string, style: CSSProperties): ReactNode {
+function sportsCard(onTap: () => void, src: string, game: Game, style: CSSProperties): ReactNode {
   return (
     <GameCardView
+      game={game}
       color="#00C369"
       gradient={SPORTS_GRADIENT}
       onTap={onTap}
-      child={<Logo src={src} tag={tag} className="game-card__logo--fitted" style={style} />}
+      child={<Logo src={src} tag={game} className="game-card__logo--fitted" style={style} />}
     />
   );
 }

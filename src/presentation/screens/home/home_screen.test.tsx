@@ -43,6 +43,10 @@ describe('HomeScreen', () => {
     });
     expect(screen.getByRole('button', { name: lt.notificationsTitleLabel })).toBeTruthy();
     expect(buttons()).toEqual(['Play', 'Play', 'Play', 'Play', 'View']);
+    // Read out, each button names its product.
+    for (const name of ['Play Harbek', 'Play Solvik', 'Play Tresla', 'Play Tresla Live', 'View QZ']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
 
     await change((b) => {
       b.historyTickets = new Map([...b.historyTickets, [Game.nabbo, ListModel.withContent([])]]);

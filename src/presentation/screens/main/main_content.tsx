@@ -72,8 +72,8 @@ export function MainContent(props: MainContentProps) {
   const pages = contentPages.length;
   const vm = useViewModel(TabViewModel.create);
 
-  const [headerController] = useState(() => new PageController(initialIndex));
-  const [contentController] = useState(() => new PageController(initialIndex));
+  const [headerController] = useState(() => new PageController(initialIndex, headerPages.length));
+  const [contentController] = useState(() => new PageController(initialIndex, pages));
   const [animation] = useState<MainScreenAnimation>(() => animationForPages(pages));
   const [shown, setShown] = useState<Shown>(() => {
     const gradient = AppColors.gradientForGame(game);
@@ -274,11 +274,9 @@ export function MainContent(props: MainContentProps) {
         {props.showScrollButtons && headerPages.length > 1 && (
           <MainHeaderScrollButtons
             controller={headerController}
-            onTap={(by) => {
+            onTap={(from, to) => {
               lead('header');
-              const from = headerController.page;
-              const to = Math.min(Math.max(from + by, 0), headerPages.length - 1);
-              if (to !== from) updateColors(by < 0, from + (to - from) / 2);
+              updateColors(to < from, from + (to - from) / 2);
             }}
           />
         )}

@@ -190,13 +190,17 @@ export function MainHeaderScrollButtons({
   onTap,
 }: {
   controller: PageController;
-  /** Told before the carousel moves by `by` pages, so the header leads the content. */
-  onTap?: (by: number) => void;
+  /** Told before the carousel moves from one page to another, so the header leads the content. */
+  onTap?: (from: number, to: number) => void;
 }) {
   const lt = useLt();
+  // At an end the arrow does nothing: the carousel stays on its pages.
   const move = (by: number) => {
-    onTap?.(by);
-    controller.animateToPage(controller.page + by);
+    const from = controller.page;
+    const to = controller.bounded(from + by);
+    if (to === from) return;
+    onTap?.(from, to);
+    controller.animateToPage(to);
   };
   return (
     <div className="header-scroll-buttons">

@@ -219,6 +219,48 @@ describe('the carousel', () => {
   });
 });
 
+describe('the header arrows', () => {
+  const qzTickets: Parameters<typeof shellStore>[0] = (b) => {
+    withAppInfo(b);
+    b.historyTickets = new Map([...b.historyTickets, [Game.nabbo, ListModel.withContent([ticket])]]);
+  };
+
+  // From the last or first real page onto the repeated end page, then two more quick taps while the
+  // carousel waits to jump to the real page: the carousel never leaves its pages.
+  it.each([
+    { pages: 6, from: Game.treslaLive, arrow: 'forward', end: 5 },
+    { pages: 6, from: Game.trivoPoolEngland, arrow: 'back', end: 0 },
+    { pages: 7, from: Game.nabbo, arrow: 'forward', end: 6 },
+    { pages: 7, from: Game.trivoPoolEngland, arrow: 'back', end: 0 },
+  ])(
+    '$pages pages, $arrow from $from: three quick taps stop at page $end',
+    async ({ pages, from, arrow, end }) => {
+      vi.useFakeTimers();
+      const errors: unknown[] = [];
+      const onError = (event: ErrorEvent) => {
+        errors.push(event.error);
+        event.preventDefault();
+      };
+      window.addEventListener('error', onError);
+      try {
+        const { header, view, pageCount } = await open(from, pages === 7 ? qzTickets : withAppInfo);
+        expect(pageCount()).toBe(pages);
+        const button = view.getByRole('button', { name: arrow === 'forward' ? lt.buttonContinue : lt.back });
+        scrolls.length = 0;
+        for (let tap = 0; tap < 3; tap++) {
+          fireEvent.click(button);
+          act(() => void vi.advanceTimersByTime(50));
+        }
+        expect(errors).toEqual([]);
+        expect(header().scrollLeft).toBe(end * WIDTH);
+        expect(scrolls.every((s) => s.left >= 0 && s.left <= (pages - 1) * WIDTH)).toBe(true);
+      } finally {
+        window.removeEventListener('error', onError);
+      }
+    },
+  );
+});
+
 describe('the bottom bar of the main screen', () => {
   it('shows the selected tickets icon in the product colour', async () => {
     const { view, set } = await open(Game.nabbo, (b) => {

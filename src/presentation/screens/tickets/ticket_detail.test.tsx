@@ -165,6 +165,21 @@ describe('the ticket detail overlay', () => {
     expect(app.of(TicketDetailsCleanAction)).toHaveLength(1);
   });
 
+  it('shown for a purchase, the system back closes it first and leaves the product screen', async () => {
+    vi.useRealTimers();
+    const app = await renderTickets(lt, () => null);
+    act(() => app.navigator.push({ name: 'TotoScreen', build: () => <p>pools</p> }));
+    await act(async () => void app.routes.showTicketDetail(Game.trivoPoolEngland, '4711'));
+    await screen.findByRole('button', { name: 'Close' });
+    act(() => void app.navigator.maybePop());
+    expect(app.names()).toEqual(['TotoScreen']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400 + 50)));
+    expect(app.overlays()).toBe(0);
+    // Gone, the detail no longer holds the back: the next one leaves the product screen.
+    act(() => void app.navigator.maybePop());
+    expect(app.names()).toEqual([]);
+  });
+
   it('offers no delete for a ticket that may not be deleted', async () => {
     await showDetail(Game.treslaLive, '8800', withDetails(undefined, treslaDetail()));
     expect(card()).not.toBeNull();

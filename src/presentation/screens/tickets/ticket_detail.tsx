@@ -12,6 +12,7 @@ import type { TotoTicketDetail } from '../../../model/toto/toto_ticket_detail';
 import type { TreslaTicketDetail } from '../../../model/tresla/ticket_detail';
 import { useViewModel } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
+import type { AppNavigator } from '../../routing/navigator';
 import { VarmoBorderButton } from '../../widgets/buttons';
 import { BlurView } from '../../widgets/headers';
 import { LoadingBalls } from '../../widgets/loading';
@@ -47,6 +48,8 @@ export interface TicketOverlayOptions {
   /** Wins over the row's id. */
   readonly ticketId?: string;
   readonly routes?: AppRoutes;
+  /** The navigator whose system back closes the detail first, while it is shown. */
+  readonly backFrom?: AppNavigator;
 }
 
 /**
@@ -60,7 +63,7 @@ export const TicketDetail = {
     const handle = new SlideHandle();
     const close = () => handle.close();
     return () => (
-      <TicketContentBase handle={handle} onClose={onClose}>
+      <TicketContentBase handle={handle} onClose={onClose} backFrom={options.backFrom}>
         {{
           content: <TicketContent game={game} ticketId={ticketId} close={close} routes={options.routes} />,
           bottom: <TicketBottomContent close={close} />,
@@ -74,12 +77,15 @@ export const TicketDetail = {
 export function TicketContentBase({
   handle,
   onClose,
+  backFrom,
   children,
 }: {
   handle: SlideHandle;
   onClose: () => void;
+  backFrom?: AppNavigator;
   children: { content: ReactNode; bottom: ReactNode };
 }) {
+  useEffect(() => backFrom?.takeBack(() => handle.close()), [backFrom, handle]);
   const [shown, setShown] = useState(false);
   const closing = useRef(false);
   const onCloseRef = useRef(onClose);
@@ -186,11 +192,14 @@ export default function TicketDetailOverlay({
   game,
   ticketId,
   onClose,
+  backFrom,
 }: {
   game: Game;
   ticketId: string;
   onClose: () => void;
+  /** The navigator whose system back closes the detail first, while it is shown. */
+  backFrom?: AppNavigator;
 }) {
-  const [build] = useState(() => TicketDetail.ticketOverlay(game, onClose, { ticketId }));
+  const [build] = useState(() => TicketDetail.ticketOverlay(game, onClose, { ticketId, backFrom }));
   return build();
 }

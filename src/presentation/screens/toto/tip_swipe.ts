@@ -1,13 +1,10 @@
 import { useRef, type PointerEvent } from 'react';
+import { dragAxis, type DragAxis } from '../../widgets/drag_axis';
 
-/** How far a pointer moves before its drag counts as one, in logical pixels. */
-const DRAG_SLOP = 18;
 /** Slower ends of a drag count as no velocity at all, in logical pixels a second. */
 const MIN_FLING_VELOCITY = 50;
 /** The velocity is read over this last part of the drag. */
 const VELOCITY_WINDOW_MS = 100;
-
-export type DragAxis = 'horizontal' | 'vertical';
 
 /** One position of the pointer during a drag. */
 export interface DragSample {
@@ -24,12 +21,6 @@ export function signForSwipe(axis: DragAxis, velocity: number): string | undefin
   if (Math.abs(velocity) < MIN_FLING_VELOCITY) return undefined;
   if (axis === 'horizontal') return velocity < 0 ? '1' : '2';
   return velocity > 0 ? 'X' : undefined;
-}
-
-/** The axis a drag took by its first move past the slop; undefined while it is still a tap. */
-export function dragAxis(dx: number, dy: number): DragAxis | undefined {
-  if (Math.hypot(dx, dy) < DRAG_SLOP) return undefined;
-  return Math.abs(dx) >= Math.abs(dy) ? 'horizontal' : 'vertical';
 }
 
 /**

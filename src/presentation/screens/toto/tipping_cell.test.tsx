@@ -5,7 +5,8 @@ import type { Lt } from '../../../l10n';
 import { LtProvider } from '../../../l10n/lt_context';
 import { GameType, type TotoEvent } from '../../../model/toto';
 import { totoEvent } from './testing/toto_fixture';
-import { dragAxis, dragVelocity, signForSwipe, type DragSample } from './tip_swipe';
+import { dragAxis } from '../../widgets/drag_axis';
+import { dragVelocity, signForSwipe, type DragSample } from './tip_swipe';
 import { oddsText, TippingCell, type TippingCellProps } from './tipping_cell';
 import { loadTexts } from '../../testing/render_screen';
 

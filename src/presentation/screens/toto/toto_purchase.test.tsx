@@ -105,6 +105,9 @@ describe('the pools purchase before the overview', () => {
     await view.answerTeams(teams);
     expect(view.teamsChosen()).toEqual([2]);
     expect(view.alert()?.textContent).toContain(lt.chooseTeam);
+    // The wheel's rows: no team, Valur, KR; it stands on KR.
+    const wheel = within(view.alert()!).getByRole('spinbutton');
+    expect([wheel.getAttribute('aria-valuetext'), wheel.getAttribute('aria-valuenow')]).toEqual(['KR', '2']);
     expect(view.alert()?.textContent).toContain(lt.noTeam);
     await tap(lt.cancel);
     expect(view.alert()).toBeNull();
@@ -137,8 +140,11 @@ describe('the pools purchase', () => {
     expect(view.purchases()).toHaveLength(1);
   });
 
-  it('with enough balance: no deposit, the ticket shown, the balance fetched again', async () => {
-    const view = await open(scene({ balance: 5000 }));
+  it.each([
+    { balance: 5000, case: 'more than the price' },
+    { balance: 20, case: 'exactly the price' },
+  ])('with $case: no deposit, the ticket shown, the balance fetched again', async ({ balance }) => {
+    const view = await open(scene({ balance }));
     await view.buy();
     await view.answerTeams(teams);
     await tap(lt.buyTicketLabel);
@@ -193,6 +199,19 @@ describe('the pools purchase', () => {
       await tap(lt.close);
     } else expect(view.alert()).toBeNull();
     expect(view.of(UpdateBalanceAction).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['answered not made', (d: DepositAction) => d.completer.complete(false)],
+    ['refused', (d: DepositAction) => d.completer.complete(new DepositResponse({ success: false }))],
+  ] as const)('after a deposit %s, the next tap on buy starts again', async (_, answer) => {
+    const { view } = await toDeposit(scene({ balance: 16 }));
+    answer(view.last(DepositAction));
+    await settle();
+    if (view.alert()) await tap(lt.close);
+    expect(view.alert()).toBeNull();
+    await view.buy();
+    expect(view.alert()?.textContent).toContain(lt.confirm);
   });
 
   it('a 3-D Secure page left by back buys nothing', async () => {

@@ -151,6 +151,17 @@ describe('TotoViewModel', () => {
     expect([u.gameSystemNames, u.selectedGameSystemIndex]).toEqual([['U 3-3-12'], -1]);
   });
 
+  // The 12-row coupon costs 240 kr.
+  it.each([
+    { balance: 239, short: true },
+    { balance: 240, short: false },
+    { balance: 241, short: false },
+  ])('a balance of $balance kr. for a 240 kr. coupon is short: $short', ({ balance, short }) => {
+    const { vm } = modelOf(withProgram(), withCoupon(rows12), withBalance(balance));
+    expect(vm.ticketCost).toBe(240);
+    expect(vm.notEnoughBalance).toBe(short);
+  });
+
   it.each<[string, number | undefined, boolean, string]>([
     ['4 kr. short asks for 10 kr.', 236, false, '10 kr.'],
     ['no balance counts as 0', undefined, false, '240 kr.'],
