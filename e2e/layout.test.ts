@@ -85,42 +85,39 @@ const SCENES: readonly Scene[] = [
   },
 ];
 
-/** Elements whose box is wider than the screen (what a player would see cut off at the sides). */
-function tooWide(): string[] {
+/**
+ * What a player would see broken: elements wider than the screen (cut off at its sides), and the
+ * `controls` that something else is drawn over, at their centre or near their corners. Runs in the
+ * page, so it holds its helpers itself.
+ */
+function layoutFaults(controls: Element[]): { tooWide: string[]; covered: string[] } {
+  const nameOf = (element: Element | null) =>
+    element ? `${element.tagName.toLowerCase()}.${element.getAttribute('class') ?? ''}` : 'nothing';
   const width = document.documentElement.clientWidth;
-  const wide: string[] = [];
-  for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
-    const box = element.getBoundingClientRect();
-    if (box.width > width + 0.5) wide.push(`${element.tagName.toLowerCase()}.${element.className}`);
-  }
-  if (document.documentElement.scrollWidth > width) wide.push('the page itself');
-  return wide;
-}
-
-/** The controls that something else is drawn over, at their centre or near their corners. */
-function covered(controls: Element[]): string[] {
-  const hidden: string[] = [];
+  const tooWide = Array.from(document.body.querySelectorAll('*'))
+    .filter((element) => element.getBoundingClientRect().width > width + 0.5)
+    .map(nameOf);
+  if (document.documentElement.scrollWidth > width) tooWide.push('the page itself');
+  const points = [
+    [0.5, 0.5],
+    [0.2, 0.2],
+    [0.8, 0.2],
+    [0.2, 0.8],
+    [0.8, 0.8],
+  ] as const;
+  const covered: string[] = [];
   for (const control of controls) {
     const box = control.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
-    const points = [
-      [0.5, 0.5],
-      [0.2, 0.2],
-      [0.8, 0.2],
-      [0.2, 0.8],
-      [0.8, 0.8],
-    ] as const;
     for (const [fx, fy] of points) {
       const top = document.elementFromPoint(box.left + box.width * fx, box.top + box.height * fy);
       if (!top || !control.contains(top)) {
-        hidden.push(
-          `${control.textContent?.trim() || control.className} under ${top?.className ?? 'nothing'}`,
-        );
+        covered.push(`${control.textContent?.trim() || nameOf(control)} under ${nameOf(top)}`);
         break;
       }
     }
   }
-  return hidden;
+  return { tooWide, covered };
 }
 
 /**
@@ -142,17 +139,17 @@ function greyButtonContrasts(): { label: string; background: string; contrast: n
     const box = button.getBoundingClientRect();
     if (!label || box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
     const style = getComputedStyle(button);
-    const [r, g, b, alpha = 1] = channels(style.backgroundColor);
+    const [r = 0, g = 0, b = 0, alpha = 1] = channels(style.backgroundColor);
     if (alpha < 1 || r !== g || g !== b || style.visibility === 'hidden') continue;
     if ((button as HTMLButtonElement).disabled) continue;
     const [tr = 0, tg = 0, tb = 0, ta = 1] = channels(style.color);
     // A see-through label is painted over its own background.
-    const text = [tr, tg, tb].map((c) => c * ta + (r ?? 0) * (1 - ta));
-    const [light, dark] = [luminance(text), luminance([r ?? 0, g ?? 0, b ?? 0])].sort((x, y) => y - x);
+    const text = [tr, tg, tb].map((c) => c * ta + r * (1 - ta));
+    const [light = 0, dark = 0] = [luminance(text), luminance([r, g, b])].sort((x, y) => y - x);
     found.push({
       label,
       background: style.backgroundColor,
-      contrast: ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05),
+      contrast: (light + 0.05) / (dark + 0.05),
     });
   }
   return found;
@@ -173,12 +170,9 @@ describe('every screen fits the phone and can be read', () => {
     await phone.page.waitForTimeout(600);
     const { page } = phone;
 
-    await page.screenshot({ path: `/tmp/h7-shots/${viewport.width}-${scene.name.replace(/ /g, '_')}.png` });
-    expect(await page.evaluate(tooWide)).toEqual([]);
-
     const header = scene.header(page);
     expect(await header.count()).toBeGreaterThan(0);
-    expect(await header.evaluateAll(covered)).toEqual([]);
+    expect(await header.evaluateAll(layoutFaults)).toEqual({ tooWide: [], covered: [] });
 
     const greys = await page.evaluate(greyButtonContrasts);
     if (scene.hasGreyButton) expect(greys.length).toBeGreaterThan(0);
