@@ -75,6 +75,19 @@ function Tapped({ selector, children }: { selector: string; children: ReactNode 
   return <>{children}</>;
 }
 
+/** Scrolls the profile to its end once it is drawn, then taps the last element of `tap`, if given. */
+function ScrolledToTheEnd({ tap, children }: { tap?: string; children: ReactNode }) {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const body = document.querySelector<HTMLElement>('.main-scaffold__body');
+      body?.scrollTo(0, body.scrollHeight);
+      if (tap) [...document.querySelectorAll<HTMLElement>(tap)].pop()?.click();
+    }, 50);
+    return () => clearTimeout(timer);
+  }, [tap]);
+  return <>{children}</>;
+}
+
 const day = (iso: string) => new Date(`${iso}T12:00:00Z`);
 const TRANSACTIONS = [
   ['1', 'I', 15_000, '2024-05-21', 'Innlögn af korti'],
@@ -117,6 +130,28 @@ export const ACCOUNT_SCENES: readonly Scene[] = [
         <Tapped selector=".profile-menu__row">
           <ProfileScreen routes={routes} />
         </Tapped>,
+      ),
+  },
+  {
+    name: 'profile_screen_scrolled_to_the_end',
+    setUp: takeNavigator,
+    view: () =>
+      seeded(
+        player(),
+        <ScrolledToTheEnd>
+          <ProfileScreen routes={routes} />
+        </ScrolledToTheEnd>,
+      ),
+  },
+  {
+    name: 'profile_screen_sign_out_question',
+    setUp: takeNavigator,
+    view: () =>
+      seeded(
+        player(),
+        <ScrolledToTheEnd tap=".profile-menu__row">
+          <ProfileScreen routes={routes} />
+        </ScrolledToTheEnd>,
       ),
   },
   {

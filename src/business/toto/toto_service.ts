@@ -20,10 +20,6 @@ export const TOTO_PAUSE_MS = 500;
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * The affiliation id of a deep link as the purchase sends it: decimal digits only, within the range
- * that a number carries exactly. Anything else ("0x2A", "4e1", " 42", "-3", "") is no id at all.
- */
 /** The program of `game`'s edition, first in list order; undefined for a game that is no pools edition. */
 function programOfEdition(
   programs: readonly (TotoProgram | undefined)[],

@@ -1,4 +1,4 @@
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, type CSSProperties, type ReactNode } from 'react';
 import type { AppNavigator } from '../routing/navigator';
 import { AppImages } from '../theme/app_images';
 import { VarmoButton } from './buttons';
@@ -28,7 +28,16 @@ export interface Alert {
 }
 
 export const CANCEL_GREY = '#BABABA';
+/** The label on the cancel grey: white there would be about 1.9:1, this dark grey is over 8:1. */
+export const CANCEL_TEXT = '#1C1C1C';
 export const ALERT_RED = '#FF173D';
+
+/** The colours of an action button: the cancel grey with its dark label, else the action's colour. */
+export function actionColors(action: Pick<AlertAction, 'isCancel' | 'color'>): CSSProperties {
+  return action.isCancel
+    ? { background: CANCEL_GREY, color: CANCEL_TEXT }
+    : { background: action.color ?? ALERT_RED };
+}
 
 export interface AlertWidgetProps {
   readonly alert: Alert;
@@ -58,7 +67,7 @@ export function AlertWidget({ alert, onPop }: AlertWidgetProps) {
               key={i}
               type="button"
               className="alert__action"
-              style={{ background: action.isCancel ? CANCEL_GREY : (action.color ?? ALERT_RED) }}
+              style={actionColors(action)}
               onClick={() => tap(action)}
             >
               {action.title.toUpperCase()}

@@ -54,20 +54,32 @@ describe('buttons', () => {
 });
 
 describe('cards and headers', () => {
-  it('a card without a name leaves the type empty', () => {
+  const cardRows = (expires: string) => {
     render(
       <LtProvider lt={messagesEn as unknown as Lt}>
-        <CardWidget creditCard={new CreditCard({ number: '**** 1234', expires: '12/29', type: 'VISA' })} />
+        <CardWidget creditCard={new CreditCard({ number: '**** 1234', expires, type: 'VISA' })} />
       </LtProvider>,
     );
-    const rows = [...document.querySelectorAll('.payment-info-card__row')].map((row) =>
+    return [...document.querySelectorAll('.payment-info-card__row')].map((row) =>
       [...row.children].map((cell) => cell.textContent),
     );
-    expect(rows).toEqual([
+  };
+
+  it('a card without a name leaves the type empty; the expiry reads as the card form takes it', () => {
+    expect(cardRows('1229')).toEqual([
       [messagesEn.cardType, ''],
       [messagesEn.cardNumber, '**** 1234'],
       [messagesEn.cardExpiry, '12/29'],
     ]);
+  });
+
+  it.each([
+    ['0728', '07/28'],
+    ['12/28', '12/28'],
+    ['122', '122'],
+    ['', ''],
+  ])('an expiry of "%s" shows as "%s"', (expires, shown) => {
+    expect(cardRows(expires)[2]).toEqual([messagesEn.cardExpiry, shown]);
   });
 
   it.each([

@@ -54,13 +54,22 @@ export function PaymentInfoCard({ children }: { children: ReactNode }) {
   return <div className="payment-info-card">{children}</div>;
 }
 
+/**
+ * A card's expiry as the card form takes it, month then year: the backend's "1228" is shown as
+ * "12/28". Anything else is shown as it came.
+ */
+export function cardExpiryText(expires: string): string {
+  const parts = /^(\d{2})(\d{2})$/.exec(expires);
+  return parts ? `${parts[1]}/${parts[2]}` : expires;
+}
+
 /** The player's registered card: type, number and expiry. */
 export function CardWidget({ creditCard }: { creditCard: CreditCard }) {
   const lt = useLt();
   const rows: [string, string][] = [
     [lt.cardType, creditCard.cardName ?? ''],
     [lt.cardNumber, creditCard.number],
-    [lt.cardExpiry, creditCard.expires],
+    [lt.cardExpiry, cardExpiryText(creditCard.expires)],
   ];
   return (
     <PaymentInfoCard>

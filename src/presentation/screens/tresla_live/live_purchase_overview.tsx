@@ -9,7 +9,7 @@ import type {
 } from '../../../model/tresla';
 import { useViewModel } from '../../../store/store_context';
 import type { AppRoutes } from '../../routing/app_routes';
-import { CANCEL_GREY, DialogBarrier } from '../../widgets/app_dialog';
+import { actionColors, DialogBarrier } from '../../widgets/app_dialog';
 import {
   PurchaseButtonContent,
   PURCHASE_BUTTON_STATES,
@@ -213,7 +213,7 @@ export function LivePurchaseOverviewCard({ host }: { host: LivePurchaseOverviewH
         <button
           type="button"
           className="alert__action"
-          style={{ background: CANCEL_GREY }}
+          style={actionColors({ isCancel: true })}
           onClick={() => controller.closeOverview()}
         >
           {lt.cancel.toUpperCase()}
