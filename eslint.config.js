@@ -41,7 +41,15 @@ const logicActionModules = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e*', 'dist-bench*', 'coverage', 'node_modules', 'scripts/lint/testing/probes'],
+    ignores: [
+      'dist',
+      'android',
+      'dist-e2e*',
+      'dist-bench*',
+      'coverage',
+      'node_modules',
+      'scripts/lint/testing/probes',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
