@@ -34,6 +34,14 @@ describe('the synced Android project', () => {
     expect(read('assets/public/index.html')).toContain('<div id="root">');
   });
 
+  it("gives the native bridge to the app's own page alone, never to a frame's or another host's", () => {
+    const config = synced<{ server?: { allowNavigation?: unknown }; android?: Record<string, unknown> }>(
+      'assets/capacitor.config.json',
+    );
+    expect(config.server?.allowNavigation).toBeUndefined();
+    expect(config.android).toMatchObject({ useLegacyBridge: false, allowMixedContent: false });
+  });
+
   it('carries the seven plugins the app uses and the in-app web view', () => {
     const plugins = synced<{ pkg: string }[]>('assets/capacitor.plugins.json').map((p) => p.pkg);
     expect(plugins.sort()).toEqual([

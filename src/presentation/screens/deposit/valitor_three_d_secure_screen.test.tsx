@@ -147,7 +147,11 @@ function fakeWebViewPlugin({ opens = true } = {}) {
       return Promise.resolve();
     }),
   };
-  const loaded = (url: string) => act(() => events.fire('browserPageNavigationCompleted', { url }));
+  const loaded = (url: string) =>
+    act(async () => {
+      events.fire('browserPageNavigationCompleted', { url });
+      await Promise.resolve();
+    });
   return { plugin, events, loaded };
 }
 
