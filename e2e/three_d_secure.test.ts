@@ -100,7 +100,7 @@ describe('the 3-D Secure page of a card deposit', () => {
   it("a page of the app's own origin in the frame reaches neither the app nor its frame; the callback still ends the step", async () => {
     const { phone, before } = await atThreeDSecure();
     const frameElement = phone.page.locator('.three-d-secure__frame');
-    await phone.page.evaluate(() => localStorage.setItem('probe', 'the app\'s own'));
+    await phone.page.evaluate(() => localStorage.setItem('probe', "the app's own"));
     const confirm = await bankPage(phone).getByRole('link', { name: 'Staðfesta' }).getAttribute('href');
     const frame = await (await frameElement.elementHandle())?.contentFrame();
     await frame?.goto(`${appUrl()}/__control/pages/hostile`);
