@@ -117,7 +117,10 @@ describe('the 3-D Secure page of a card deposit', () => {
     // Its message claiming success from its own address counted for nothing.
     await phone.page.waitForTimeout(300);
     expect(await outcome(phone)).toBe('running');
-    await frame?.goto(confirm ?? '');
+    // Onwards to the callback, as the bank's page sends the card holder; the frame goes once it answers.
+    await frame?.evaluate((address) => {
+      location.href = address;
+    }, confirm ?? '');
     await expect.poll(() => outcome(phone)).toBe('done');
     expect(await heldBalance()).toBe(before + 2000);
   });
