@@ -77,7 +77,14 @@ export default defineConfig({
   // `npm start` must not reload the open app when they are written.
   server: {
     watch: {
-      ignored: ['**/dist/**', '**/dist-*/**', '**/gallery/*.png', '**/coverage/**', '**/test-results/**'],
+      ignored: [
+        '**/dist/**',
+        '**/android/**',
+        '**/dist-*/**',
+        '**/gallery/*.png',
+        '**/coverage/**',
+        '**/test-results/**',
+      ],
     },
   },
 });
