@@ -41,10 +41,20 @@ const logicActionModules = {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e*', 'dist-bench*', 'coverage', 'node_modules', 'scripts/lint/testing/probes'],
+    ignores: [
+      'dist',
+      'android',
+      'dist-e2e*',
+      'dist-bench*',
+      'coverage',
+      'node_modules',
+      'scripts/lint/testing/probes',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // Plain scripts the build copies as they are, for pages of the browser's own.
+  { files: ['public/**/*.js'], languageOptions: { globals: globals.browser, sourceType: 'script' } },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: {

@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_security_policy';
 
 /**
  * Marks the app's first chunk for eager compilation: Chromium's engine then compiles all of it on the
@@ -30,9 +31,32 @@ function compileFirstChunkEagerly(): Plugin {
   };
 }
 
+/**
+ * Writes the app's Content-Security-Policy into every page the build makes, first in its head, so
+ * that it holds before any of the page's scripts. Only the build: the development server's module
+ * reloading runs inline scripts of its own.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
   esbuild: { jsx: 'automatic' },
-  plugins: [compileFirstChunkEagerly()],
+  plugins: [compileFirstChunkEagerly(), contentSecurityPolicyMeta()],
   build: {
     target: 'es2022',
     sourcemap: true,
@@ -53,7 +77,14 @@ export default defineConfig({
   // `npm start` must not reload the open app when they are written.
   server: {
     watch: {
-      ignored: ['**/dist/**', '**/dist-*/**', '**/gallery/*.png', '**/coverage/**', '**/test-results/**'],
+      ignored: [
+        '**/dist/**',
+        '**/android/**',
+        '**/dist-*/**',
+        '**/gallery/*.png',
+        '**/coverage/**',
+        '**/test-results/**',
+      ],
     },
   },
 });

@@ -34,3 +34,29 @@ export function launchChromium(): Promise<Browser> {
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 360, height: 690 }, locale: 'is-IS' });
 }
+
+/** One breach of the page's Content-Security-Policy, as the browser reported it. */
+export interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly page: string;
+}
+
+/**
+ * Collects every Content-Security-Policy violation in every page and frame of `context`, from before
+ * the first script runs. The list fills as the browser reports them.
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<PolicyViolation[]> {
+  const violations: PolicyViolation[] = [];
+  await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => {
+    violations.push(violation);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __policyViolation?: (v: PolicyViolation) => void })
+        .__policyViolation;
+      report?.({ directive: event.effectiveDirective, blocked: event.blockedURI, page: event.documentURI });
+    });
+  });
+  return violations;
+}

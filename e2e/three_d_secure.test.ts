@@ -97,6 +97,34 @@ describe('the 3-D Secure page of a card deposit', () => {
     expect(await sent(DEPOSIT)).toHaveLength(1);
   });
 
+  it("a page of the app's own origin in the frame reaches neither the app nor its frame; the callback still ends the step", async () => {
+    const { phone, before } = await atThreeDSecure();
+    const frameElement = phone.page.locator('.three-d-secure__frame');
+    await phone.page.evaluate(() => localStorage.setItem('probe', "the app's own"));
+    const confirm = await bankPage(phone).getByRole('link', { name: 'Staðfesta' }).getAttribute('href');
+    const frame = await (await frameElement.elementHandle())?.contentFrame();
+    await frame?.goto(`${appUrl()}/__control/pages/hostile`);
+    const found = JSON.parse(await bankPage(phone).locator('#found').innerText()) as unknown;
+    expect(found).toEqual({
+      appPage: 'blocked',
+      appStorage: 'blocked',
+      appCookies: 'blocked',
+      frameElement: 'none',
+      unsandboxed: 'blocked',
+      popup: 'none',
+    });
+    expect(await frameElement.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    // Its message claiming success from its own address counted for nothing.
+    await phone.page.waitForTimeout(300);
+    expect(await outcome(phone)).toBe('running');
+    // Onwards to the callback, as the bank's page sends the card holder; the frame goes once it answers.
+    await frame?.evaluate((address) => {
+      location.href = address;
+    }, confirm ?? '');
+    await expect.poll(() => outcome(phone)).toBe('done');
+    expect(await heldBalance()).toBe(before + 2000);
+  });
+
   it('left by its back control: not confirmed, nothing booked, the balance reloaded', async () => {
     const { phone, before } = await atThreeDSecure();
     const balanceCalls = (await sent(ME)).length;

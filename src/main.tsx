@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   AppRoutes.instance.navigator = navigator;
   AppRoutes.instance.urlOpener = platform.urlLauncher;
   AppRoutes.instance.nativeChannel = platform.nativeChannel;
+  AppRoutes.instance.threeDSecureView = platform.threeDSecureView;
   // The browser's back and the phone's back key pop the top route, unless it refuses.
   syncWithHistory(navigator, window);
   platform.backButton.onBack(() => navigator.maybePop());

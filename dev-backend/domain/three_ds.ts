@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { DevState, StoredCard, ThreeDsPending } from '../state';
 import type { ThreeDsKind } from './three_ds_page';
 
-export { CALLBACK_PATHS, threeDsPage, type ThreeDsKind } from './three_ds_page';
+export { CALLBACK_PATHS, threeDsCallbackPage, threeDsPage, type ThreeDsKind } from './three_ds_page';
 
 export function startThreeDs(
   state: DevState,

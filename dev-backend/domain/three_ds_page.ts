@@ -43,3 +43,19 @@ export function threeDsPage(pending: ThreeDsPending, origin: string): string {
     '</main></body></html>',
   ].join('');
 }
+
+/**
+ * The callback page: the result as JSON text, and a script that posts the page's address and body
+ * to the app that framed it. The result is no secret (the flag and the transaction's id), so any
+ * framing page may hear it; the app checks that the message came from its own frame.
+ */
+export function threeDsCallbackPage(result: { success: 0 | 1; transId: string }): string {
+  // Quotes stay as they are: the body's text is the JSON that the app reads.
+  const json = JSON.stringify(result).replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return [
+    '<!doctype html><html><head><meta charset="utf-8"><title>3-D Secure</title></head>',
+    `<body><pre>${json}</pre>`,
+    '<script>parent.postMessage({kind:"threeDSecureCallback",address:location.href,',
+    'body:document.body.outerHTML},"*")</script></body></html>',
+  ].join('');
+}

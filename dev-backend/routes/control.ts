@@ -15,6 +15,21 @@ import { accountById, type Scripts } from '../state';
 
 export const CONTROL_PATH = '/__control';
 
+const HOSTILE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>hostile</title></head><body>
+<pre id="found"></pre><script>
+const attempt = (what) => { try { const got = what(); return got === undefined ? 'nothing' : String(got); } catch { return 'blocked'; } };
+const found = {
+  appPage: attempt(() => parent.document.body.innerHTML.length),
+  appStorage: attempt(() => localStorage.length),
+  appCookies: attempt(() => document.cookie),
+  frameElement: attempt(() => window.frameElement === null ? 'none' : 'reached'),
+  unsandboxed: attempt(() => { window.frameElement.removeAttribute('sandbox'); return 'lifted'; }),
+  popup: attempt(() => window.open('/') === null ? 'none' : 'opened'),
+};
+parent.postMessage({ kind: 'threeDSecureCallback', address: location.href, body: '{"success":1}' }, '*');
+document.getElementById('found').textContent = JSON.stringify(found);
+</script></body></html>`;
+
 function oneOf<T extends string>(o: JsonObject, key: string, allowed: readonly T[]): T | undefined {
   const value = optString(o, key);
   if (value !== undefined && !(allowed as readonly string[]).includes(value)) {
@@ -154,6 +169,10 @@ export function controlRoutes(app: FastifyInstance, ctx: BackendContext): void {
     ctx.state.requests.length = 0;
     return { cleared: true };
   });
+
+  // A page on the app's own origin that tries everything a page in a frame of the app should never
+  // manage, and shows what it found; the browser tests load it into the 3-D Secure frame.
+  app.get('/pages/hostile', async (_req, reply) => reply.type('text/html; charset=utf-8').send(HOSTILE_PAGE));
 
   app.get('/scripts', async () => ctx.state.scripts);
 

@@ -6,7 +6,13 @@ import type { BackendContext } from '../context';
 import { maskedCardNumber } from '../data/account';
 import { assertAurAllowed, cancelAur, pollAur, startAurDeposit } from '../domain/aur';
 import { DAY_MS, iso } from '../domain/clock';
-import { CALLBACK_PATHS, startThreeDs, threeDsPage, type ThreeDsKind } from '../domain/three_ds';
+import {
+  CALLBACK_PATHS,
+  startThreeDs,
+  threeDsCallbackPage,
+  threeDsPage,
+  type ThreeDsKind,
+} from '../domain/three_ds';
 import { checkDeposit, deposit, totalsSince, withdraw } from '../domain/wallet';
 import { playerOf } from '../http/auth';
 import { badRequest, notFound } from '../http/errors';
@@ -216,8 +222,8 @@ export function threeDsCallbackRoutes(app: FastifyInstance, ctx: BackendContext)
       }
       if (pending && account) pending.done = true;
       return reply
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify({ success: success ? 1 : 0, transId }));
+        .type('text/html; charset=utf-8')
+        .send(threeDsCallbackPage({ success: success ? 1 : 0, transId }));
     });
   }
 }

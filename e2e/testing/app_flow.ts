@@ -2,7 +2,7 @@
 // seeded scenario per flow, so that each test reads as the player's steps.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
-import { launchChromium } from '../browser';
+import { launchChromium, watchPolicyViolations, type PolicyViolation } from '../browser';
 
 /** Where the production build and the stand-in are served (see `global_setup.ts`). */
 export const appUrl = (): string => inject('appUrl');
@@ -235,6 +235,7 @@ export interface PhoneOptions {
 export function browserFlows() {
   let browser: Browser | undefined;
   const open: BrowserContext[] = [];
+  let violations: PolicyViolation[][] = [];
   beforeAll(async () => {
     browser = await launchChromium();
   });
@@ -244,6 +245,10 @@ export function browserFlows() {
   beforeEach(() => standIn.reset());
   afterEach(async () => {
     await Promise.all(open.splice(0).map((context) => context.close()));
+    // Every flow runs under the app's Content-Security-Policy: anything it blocked is a fault.
+    const breaches = violations.flat();
+    violations = [];
+    expect(breaches).toEqual([]);
   });
 
   const flows = {
@@ -255,6 +260,7 @@ export function browserFlows() {
         locale: options.locale ?? 'is-IS',
       });
       open.push(context);
+      violations.push(await watchPolicyViolations(context));
       const page = await context.newPage();
       await options.watch?.(page);
       const seeded: [string, string][] = Object.entries(scenario.preferences ?? {}).map(([key, value]) => [

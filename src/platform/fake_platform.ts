@@ -46,6 +46,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeAppLifecycle(),
     appLinks: new FakeAppLinks(),
     backButton: new FakeBackButton(),
+    threeDSecureView: undefined,
     backendFetch: () => Promise.reject(new TypeError('The fake platform has no network')),
     ...overrides,
   };

@@ -5,6 +5,7 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
 import { CapacitorAppLinks } from './app_links/capacitor_app_links';
 import { CapacitorBackButton } from './back_button/back_button';
@@ -22,6 +23,7 @@ import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorPushMessaging } from './push/capacitor_push_messaging';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';
 import { analyticsFor, translationsFor } from './shared_facilities';
+import { CapacitorThreeDSecureView } from './three_d_secure/capacitor_three_d_secure_view';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
 
 interface NativePlugins {
@@ -63,6 +65,14 @@ export function createNativePlatform(env: PlatformEnv): Platform {
     lifecycle: new CapacitorAppLifecycle(App),
     appLinks: new CapacitorAppLinks(App),
     backButton: new CapacitorBackButton(App),
+    threeDSecureView: new CapacitorThreeDSecureView(InAppBrowser, {
+      ...DefaultWebViewOptions,
+      // The card holder sees whose page asks for the confirmation, and nothing stays for the next.
+      showURL: true,
+      clearCache: true,
+      clearSessionCache: true,
+      showNavigationButtons: false,
+    }),
     backendFetch: nativeHttpFetch(
       CapacitorHttp,
       Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',

@@ -11,6 +11,7 @@ import type { Preferences } from './preferences/preferences';
 import type { PushMessaging } from './push/push_messaging';
 import type { SecureStorage } from './secure_storage/secure_storage';
 import type { FetchFunction } from './translation/ota_api';
+import type { ThreeDSecureView } from './three_d_secure/three_d_secure_view';
 import type { TranslationService } from './translation/translation_service';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import { createWebPlatform } from './web_platform';
@@ -33,6 +34,8 @@ export interface Platform {
   readonly appLinks: AppLinks;
   /** The phone's back key and gesture; never fires in a browser, whose back moves through history. */
   readonly backButton: BackButton;
+  /** A web view apart from the app for the 3-D Secure pages; none in a browser, which frames them. */
+  readonly threeDSecureView: ThreeDSecureView | undefined;
   /** The backend client's request function: on phones, one that hands it the replies as sent. */
   readonly backendFetch: FetchFunction;
 }

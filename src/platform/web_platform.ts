@@ -40,6 +40,7 @@ export async function createWebPlatform(env: PlatformEnv): Promise<Platform> {
     lifecycle: webLifecycle(env.window),
     appLinks: new WebAppLinks(env.window?.location),
     backButton: new WebBackButton(),
+    threeDSecureView: undefined,
     backendFetch: env.fetch,
   };
 }

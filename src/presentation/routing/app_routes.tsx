@@ -4,6 +4,7 @@ import type { Lt } from '../../l10n';
 import type { PinFlow } from '../../model/account/pin_flow';
 import { resultPageForGame, type Game } from '../../model/game';
 import type { NativeChannel } from '../../platform/native_channel/native_channel';
+import type { ThreeDSecureView } from '../../platform/three_d_secure/three_d_secure_view';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { NewPinChoice } from '../screens/pin/new_pin_choice';
 import { AppOverlay } from '../widgets/overlay_card';
@@ -42,6 +43,8 @@ export class AppRoutes {
   urlOpener: UrlOpener | undefined;
   /** The channel to the native shell, for the sibling lottery app. */
   nativeChannel: NativeChannel | undefined;
+  /** The phone's separate web view for the 3-D Secure pages; none in a browser, which frames them. */
+  threeDSecureView: ThreeDSecureView | undefined;
 
   private push(route: Route): void {
     this.navigator?.push(route);

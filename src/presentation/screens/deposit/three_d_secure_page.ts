@@ -11,7 +11,7 @@ export function backendOrigin(): string {
 }
 
 /**
- * Whether a page the 3-D Secure frame arrived at is the backend's callback: on the backend's own
+ * Whether a page the 3-D Secure pages arrived at is the backend's callback: on the backend's own
  * origin, with the callback path as the end of its path. The path in a query, a fragment or on
  * another host (the card processor's or the bank's pages may carry the return address as a
  * parameter) does not count.
@@ -37,9 +37,32 @@ export function reportsSuccess(body: string): boolean {
 }
 
 /**
- * The card processor's page as the frame's address. A data address gives the page an origin of its
- * own, so the outside page never runs with the app's origin, as an inline document would.
+ * The app's own page that the browser's sealed frame opens, with the card processor's page in its
+ * fragment (which is never sent anywhere). That page writes the processor's page into itself, under
+ * no policy of the app's, and only while it runs with an origin of its own.
  */
+export function framePageAddress(html: string): string {
+  return `/three-d-secure.html#${encodeURIComponent(html)}`;
+}
+
+/** The card processor's page as an address of its own, for the phone's separate web view. */
 export function pageAddress(html: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+}
+
+/** What the backend's callback page posts to the app that framed it: its address and its body. */
+export interface CallbackMessage {
+  readonly kind: 'threeDSecureCallback';
+  readonly address: string;
+  readonly body: string;
+}
+
+export function isCallbackMessage(data: unknown): data is CallbackMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Partial<Record<keyof CallbackMessage, unknown>>;
+  return (
+    message.kind === 'threeDSecureCallback' &&
+    typeof message.address === 'string' &&
+    typeof message.body === 'string'
+  );
 }

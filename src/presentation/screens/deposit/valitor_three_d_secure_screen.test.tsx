@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Lt } from '../../../l10n';
 import { LtProvider } from '../../../l10n/lt_context';
 import { AppRoutes } from '../../routing/app_routes';
 import { AppNavigator } from '../../routing/navigator';
 import { CARD_CALLBACK_PATH, DEPOSIT_CALLBACK_PATH } from './deposit_follow_up';
-import { isCallbackAddress, pageAddress, reportsSuccess } from './three_d_secure_page';
-import { ValitorThreeDSecureScreen, type FramePage } from './valitor_three_d_secure_screen';
+import { CapacitorThreeDSecureView } from '../../../platform/three_d_secure/capacitor_three_d_secure_view';
+import { FakePluginEvents } from '../../../platform/events/fake_plugin_events';
+import { framePageAddress, isCallbackAddress, pageAddress, reportsSuccess } from './three_d_secure_page';
+import { ValitorThreeDSecureScreen } from './valitor_three_d_secure_screen';
 import { loadTexts } from '../../testing/render_screen';
 
 const BACKEND = 'https://api.varmo.is';
@@ -71,78 +74,142 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-/** The screen with a frame whose pages the test sets, one per load. */
-function open(native = false) {
+const FORM = '<form id="f" action="https://acs.bank.example/pay"></form>';
+
+/** The screen as a browser shows it, with the navigator it was pushed on. */
+function open(native = false, view?: CapacitorThreeDSecureView) {
   const routes = new AppRoutes();
   routes.navigator = new AppNavigator();
+  const popped = routes.navigator.pushForResult({ name: 'ValitorThreeDSecureScreen', build: () => null });
   const onComplete = vi.fn();
-  let page: FramePage | undefined;
   render(
     <LtProvider lt={lt}>
       <ValitorThreeDSecureScreen
-        data='<form id="f" action="https://acs.bank.example/pay"></form>'
+        data={FORM}
         callbackPath={DEPOSIT_CALLBACK_PATH}
         title={lt.depositLabel}
         onComplete={onComplete}
         routes={routes}
         origin={BACKEND}
-        readPage={() => page}
         native={native}
+        view={view}
       />
     </LtProvider>,
   );
-  const frame = document.querySelector('iframe');
-  const arrive = (next: FramePage | undefined) => {
-    page = next;
-    fireEvent.load(frame!);
-  };
-  return { routes, onComplete, frame, arrive };
+  return { routes, popped, onComplete, frame: document.querySelector('iframe') };
 }
 
-describe('ValitorThreeDSecureScreen', () => {
-  it('frames the page apart from the app: its own origin, no pop-ups, no navigation of the app', () => {
+const callbackMessage = (address: string, body: string) => ({ kind: 'threeDSecureCallback', address, body });
+
+describe('ValitorThreeDSecureScreen in a browser', () => {
+  it('frames the page sealed: an origin of its own, scripts and forms only', () => {
     const { frame } = open();
-    expect(frame?.getAttribute('src')).toBe(
-      pageAddress('<form id="f" action="https://acs.bank.example/pay"></form>'),
-    );
-    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
-      'allow-forms',
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
+    expect(frame?.getAttribute('src')).toBe(framePageAddress(FORM));
+    expect(frame?.getAttribute('src')).toMatch(/^\/three-d-secure\.html#/);
+    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
     expect(screen.getByRole('heading').textContent).toBe(lt.depositLabel);
   });
 
-  it('reports only the callback page, and only its first result', () => {
-    const { onComplete, arrive } = open();
-    arrive(undefined); // the processor's and the bank's pages cannot be read
-    arrive({ address: 'https://acs.bank.example/challenge', body: '{"success":1}' });
-    arrive({ address: `https://evil.example/app_backend/${DEPOSIT_CALLBACK_PATH}`, body: '{"success":1}' });
+  it("takes only the framed page's callback message, and only the first", () => {
+    const { onComplete, frame } = open();
+    const post = (data: unknown, source: Window | null, origin = 'null') =>
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+    const framed = frame!.contentWindow;
+    const success = '<body><pre>{"success":1,"transId":"x1"}</pre></body>';
+    post(callbackMessage(`${DEPOSIT_CALLBACK}?transId=x1`, success), window, BACKEND); // the app itself
+    post(callbackMessage(`${DEPOSIT_CALLBACK}?transId=x1`, success), framed, BACKEND); // not sealed
+    post(callbackMessage('https://acs.bank.example/challenge', success), framed); // not the callback
+    post(callbackMessage(`${BACKEND}/app_backend/${CARD_CALLBACK_PATH}`, success), framed); // the card's
+    post('{"success":1}', framed); // a bare text, as any page could post
     expect(onComplete).not.toHaveBeenCalled();
-    arrive({ address: `${DEPOSIT_CALLBACK}?transId=x1`, body: '<body><pre>{"success":0}</pre></body>' });
-    arrive({ address: `${DEPOSIT_CALLBACK}?transId=x1`, body: '<body><pre>{"success":1}</pre></body>' });
+    post(callbackMessage(`${DEPOSIT_CALLBACK}?transId=x1`, '<pre>{"success":0}</pre>'), framed);
+    post(callbackMessage(`${DEPOSIT_CALLBACK}?transId=x1`, success), framed);
     expect(onComplete.mock.calls).toEqual([[false]]);
   });
 
-  it('takes no message the framed pages post as a result', () => {
-    const { onComplete } = open();
-    for (const origin of [BACKEND, 'null', 'https://acs.bank.example']) {
-      window.dispatchEvent(new MessageEvent('message', { data: '{"success":1}', origin }));
-    }
-    expect(onComplete).not.toHaveBeenCalled();
-  });
-
   it('goes back without a result', async () => {
-    const { routes, onComplete } = open();
-    const popped = routes.navigator!.pushForResult({ name: 'ValitorThreeDSecureScreen', build: () => null });
+    const { popped, onComplete } = open();
     fireEvent.click(screen.getByRole('button', { name: lt.back }));
     expect(await popped).toBeUndefined();
     expect(onComplete).not.toHaveBeenCalled();
   });
+});
 
-  it('never frames the page inside the phone shell', () => {
-    const { frame } = open(true);
+/** The in-app web view plugin as its documentation gives it: its web view, close and events. */
+function fakeWebViewPlugin({ opens = true } = {}) {
+  const events = new FakePluginEvents();
+  const plugin = {
+    addListener: events.addListener,
+    openInWebView: vi.fn(() => (opens ? Promise.resolve() : Promise.reject(new Error('OPEN_FAILED')))),
+    // The plugin tells of every close, also one the app asked for.
+    close: vi.fn(() => {
+      events.fire('browserClosed');
+      return Promise.resolve();
+    }),
+  };
+  const loaded = (url: string) =>
+    act(async () => {
+      events.fire('browserPageNavigationCompleted', { url });
+      await Promise.resolve();
+    });
+  return { plugin, events, loaded };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('ValitorThreeDSecureScreen inside the phone shell', () => {
+  function openNative(options?: { opens?: boolean }) {
+    const fake = fakeWebViewPlugin(options);
+    const view = new CapacitorThreeDSecureView(fake.plugin, {} as never);
+    return { ...fake, ...open(true, view) };
+  }
+
+  it('opens the page in the separate web view, never in a frame', async () => {
+    const { plugin, frame } = openNative();
+    await settle();
     expect(frame).toBeNull();
+    expect(plugin.openInWebView).toHaveBeenCalledTimes(1);
+    expect(plugin.openInWebView.mock.calls[0]).toEqual([{ url: pageAddress(FORM), options: {} }]);
+  });
+
+  it('ends on the first callback page on the backend: the view and the screen close without a result', async () => {
+    const { plugin, events, loaded, popped, onComplete } = openNative();
+    await settle();
+    await loaded('https://acs.bank.example/challenge');
+    await loaded(`https://evil.example/app_backend/${DEPOSIT_CALLBACK_PATH}`);
+    await loaded(`https://acs.bank.example/back?to=${DEPOSIT_CALLBACK}`);
+    expect(plugin.close).not.toHaveBeenCalled();
+    await loaded(`${DEPOSIT_CALLBACK}?transId=x1`);
+    expect(await popped).toBeUndefined();
+    await loaded(`${DEPOSIT_CALLBACK}?transId=x1`);
+    await settle();
+    expect(plugin.close).toHaveBeenCalledTimes(1);
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(events.count('browserPageNavigationCompleted') + events.count('browserClosed')).toBe(0);
+  });
+
+  it('closed by the player: not confirmed, the screen closes', async () => {
+    const { events, popped, onComplete } = openNative();
+    await settle();
+    act(() => events.fire('browserClosed'));
+    expect(await popped).toBeUndefined();
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('left by the back control: the web view is closed with the screen', async () => {
+    const { plugin, popped } = openNative();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: lt.back }));
+    expect(await popped).toBeUndefined();
+    cleanup(); // the navigator takes the popped screen away
+    await settle();
+    expect(plugin.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error when the web view cannot open', async () => {
+    const { events } = openNative({ opens: false });
+    await settle();
     expect(screen.getByText(lt.error)).toBeTruthy();
+    expect(events.count('browserClosed')).toBe(0);
   });
 });

@@ -1,51 +1,46 @@
 import { Capacitor } from '@capacitor/core';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLt } from '../../../l10n/lt_context';
+import type { ThreeDSecureView } from '../../../platform/three_d_secure/three_d_secure_view';
 import { AppRoutes } from '../../routing/app_routes';
 import type { ScreenProps } from '../../routing/screen_table';
 import { EmptyWidget } from '../../widgets/loading';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';
-import { backendOrigin, isCallbackAddress, pageAddress, reportsSuccess } from './three_d_secure_page';
+import {
+  backendOrigin,
+  framePageAddress,
+  isCallbackAddress,
+  isCallbackMessage,
+  pageAddress,
+  reportsSuccess,
+} from './three_d_secure_page';
 import './valitor_three_d_secure_screen.css';
 
-/** What the frame shows now: its address and body, when the page is on the app's own origin. */
-export interface FramePage {
-  readonly address: string;
-  readonly body: string;
-}
-
-/**
- * The frame's page, read only where the browser lets the app read it: pages of another origin (the
- * card processor's, the bank's, the first page with its origin of its own) give nothing.
- */
-export function readFramePage(frame: HTMLIFrameElement | null): FramePage | undefined {
-  try {
-    const view = frame?.contentWindow;
-    if (!view) return undefined;
-    return { address: view.location.href, body: view.document.body?.outerHTML ?? '' };
-  } catch {
-    return undefined;
-  }
-}
-
 type PageProps = ScreenProps['ValitorThreeDSecureScreen'];
+
+const ROUTE_NAME = 'ValitorThreeDSecureScreen';
 
 export interface ValitorThreeDSecureScreenProps extends PageProps {
   readonly routes?: AppRoutes;
   /** The backend's origin, whose callback page alone ends the step; the build's by default. */
   readonly origin?: string;
-  /** Reads the frame's page; the browser's own reading by default. */
-  readonly readPage?: (frame: HTMLIFrameElement | null) => FramePage | undefined;
-  /** Inside the phone's shell the page is never framed: the frame would share the app's bridge. */
+  /** Inside the phone's shell the pages go to a separate web view: a frame would share the app's bridge. */
   readonly native?: boolean;
+  /** That separate web view; the platform's by default. */
+  readonly view?: ThreeDSecureView;
 }
 
 /**
- * The card holder's 3-D Secure confirmation: the card processor's page in a sandboxed frame. The
- * step ends when the frame arrives at the backend's callback page, whose body tells success or
- * failure; the first such result goes to `onComplete`, and the opener closes the screen. Messages
- * the framed pages post are never read: any page in the frame could write one. Leaving by the back
- * control reports nothing.
+ * The card holder's 3-D Secure confirmation. The first result goes to `onComplete`, and the opener
+ * closes the screen; leaving by the back control reports nothing.
+ *
+ * In a browser the pages are in a sealed frame: each has an origin of its own, so none can read the
+ * app or loosen its frame, also when it comes from the app's own origin. The backend's callback page
+ * posts its address and body to the app; only a message from the frame's page counts.
+ *
+ * Inside the shell the pages are in a separate web view that tells the address of each page it
+ * loaded, not what the page says. Its arrival at the callback closes it and the screen without a
+ * result, as closing it does: the opener then takes the outcome from the backend.
  */
 export function ValitorThreeDSecureScreen({
   data,
@@ -54,28 +49,59 @@ export function ValitorThreeDSecureScreen({
   onComplete,
   routes = AppRoutes.instance,
   origin,
-  readPage = readFramePage,
   native = Capacitor.isNativePlatform(),
+  view = routes.threeDSecureView,
 }: ValitorThreeDSecureScreenProps) {
   const lt = useLt();
   const frame = useRef<HTMLIFrameElement>(null);
   const reported = useRef(false);
-  const address = useMemo(() => pageAddress(data), [data]);
+  const [viewFailed, setViewFailed] = useState(false);
+  const address = useMemo(() => framePageAddress(data), [data]);
   const callbackOrigin = useMemo(() => origin ?? backendOrigin(), [origin]);
 
-  const onLoad = () => {
-    if (reported.current) return;
-    const page = readPage(frame.current);
-    if (!page || !isCallbackAddress(page.address, callbackPath, callbackOrigin)) return;
-    reported.current = true;
-    onComplete(reportsSuccess(page.body));
-  };
+  useEffect(() => {
+    if (native) return undefined;
+    const onMessage = (event: MessageEvent) => {
+      // The framed page's own window, with the origin of its own that the sealed frame gives every
+      // page: another window, or a page that is not sealed, is not the 3-D Secure page.
+      if (event.source !== frame.current?.contentWindow || event.origin !== 'null') return;
+      if (!isCallbackMessage(event.data) || reported.current) return;
+      if (!isCallbackAddress(event.data.address, callbackPath, callbackOrigin)) return;
+      reported.current = true;
+      onComplete(reportsSuccess(event.data.body));
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [native, callbackPath, callbackOrigin, onComplete]);
+
+  useEffect(() => {
+    if (!native || view === undefined) return undefined;
+    let open = true;
+    view
+      .visit(pageAddress(data), (page) => isCallbackAddress(page, callbackPath, callbackOrigin))
+      .then(
+        () => {
+          if (!open) return;
+          open = false;
+          const navigator = routes.navigator;
+          if (navigator?.state.routes.at(-1)?.name === ROUTE_NAME) navigator.pop();
+        },
+        () => {
+          if (open) setViewFailed(true);
+        },
+      );
+    return () => {
+      // Left by the back control while the pages are still open.
+      if (open) void view.close();
+      open = false;
+    };
+  }, [native, view, data, callbackPath, callbackOrigin, routes]);
 
   return (
     <div className="account-theme three-d-secure" data-place="three-d-secure">
       <ProfileAppBar title={title} onBack={() => routes.navigator?.pop()} />
       {native ? (
-        <EmptyWidget title={lt.error} subtitle={lt.unexpectedError} />
+        (view === undefined || viewFailed) && <EmptyWidget title={lt.error} subtitle={lt.unexpectedError} />
       ) : (
         <div className="three-d-secure__page">
           <iframe
@@ -83,12 +109,11 @@ export function ValitorThreeDSecureScreen({
             className="three-d-secure__frame"
             title={title}
             src={address}
-            // Scripts and forms for the bank's pages; each page keeps its own origin, so the app can
-            // read the backend's callback page and no outside page can read the app. No pop-ups and
-            // no navigation of the app's own page.
-            sandbox="allow-scripts allow-forms allow-same-origin"
+            // Scripts and forms for the bank's pages, and nothing else: no origin of the app's (so no
+            // page in the frame reads the app or changes this frame), no pop-ups, no navigation of
+            // the app's own page.
+            sandbox="allow-scripts allow-forms"
             referrerPolicy="no-referrer"
-            onLoad={onLoad}
           />
         </div>
       )}
