@@ -31,9 +31,9 @@ import {
   combinationsText,
   gamesLabel,
   hundredthsText,
-  oddsHundredths,
   returnOf,
 } from '../tresla/coupon/coupon_arithmetic';
+import { oddsHundredths } from '../../../core/extensions/market_extensions';
 import {
   byStartTime,
   couponShortfall,

@@ -1,3 +1,4 @@
+import { oddsHundredths } from '../../../../core/extensions/market_extensions';
 import { TreslaMarketSelectionWrapperListExtension } from '../../../../model/tresla/coupon_line';
 import type { TreslaMarketSelectionWrapper } from '../../../../model/tresla/coupon_line';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';
@@ -30,13 +31,6 @@ export function binomial(n: number, size: number): number {
   const k = BigInt(Math.min(size, n - size));
   for (let i = 1n; i <= k; i++) result = (result * (BigInt(n) - k + i)) / i;
   return Number(result);
-}
-
-/** An outcome's odds in whole hundredths: 0 when absent, empty or not a whole number. */
-export function oddsHundredths(outcome: TreslaMarketSelection | undefined): bigint {
-  const text = outcome?.odds?.trim();
-  if (!text || !/^[0-9]+$/.test(text)) return 0n;
-  return BigInt(text);
 }
 
 /** Hundredths written with two decimals and "." ("115" is "1.15"). */
