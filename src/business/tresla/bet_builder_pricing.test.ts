@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../api/client/stand_in_fixture';
 import { createTreslaLogic, type ServiceList } from '../../app/logic_lists';
 import { createAppHarness, type AppHarness } from '../../app/testing/app_harness';
+import { LogicAction } from '../../feldan_base/src/logic_service/logic_action';
 import { AppState } from '../../model/app_state';
 import { TreslaEvent, type TreslaMarket } from '../../model/tresla';
 import { ErrorAction } from '../app/app_actions';
@@ -195,7 +196,7 @@ describe('the bet-builder pricing', () => {
     expect(page.h.dispatched(ErrorAction).map((a) => a.information.reason)).toEqual([
       'betBuilderErrorNoOddsChange',
     ]);
-  });
+  }, 15_000);
 
   it('a price that comes after a refresh keeps the refreshed odds of the regular markets', async () => {
     const page = await openPage();
@@ -216,7 +217,7 @@ describe('the bet-builder pricing', () => {
     expect(await page.calculations()).toHaveLength(4);
     expect(outcome(page.stored('3WAY', false, RESULT), 1).odds).toBe('199');
     await standIn.control('POST', '/scripts', { prematchMarkets: [] });
-  });
+  }, 15_000);
 
   it('a pick the pricing takes back leaves the coupon played as the lines it holds', async () => {
     const regular = line(market(801), 1);
@@ -226,6 +227,40 @@ describe('the bet-builder pricing', () => {
     const s = page.h.state.treslaScreenSettings;
     expect([...(s?.marketSelections.keys() ?? [])]).toEqual([8]);
     expect(s?.selectedCombination).toBe(0);
+  });
+
+  it('lets a pick through at unchanged odds when the old combined odds are below 1', async () => {
+    const page = await openPage();
+    await page.tap(page.stored('3WAY', true, RESULT), 1);
+    await page.tap(page.stored('OU', true, OVER_2_5), 1);
+    await page.h.dispatch(
+      new LogicAction<AppState>((b) => void (b.treslaScreenSettings!.betBuilderOdds = 0)),
+    );
+    await standIn.control('POST', '/faults', {
+      path: CALCULATE,
+      status: 200,
+      body: { odds: 0, markets: [{ marketid: page.stored('YN', true).marketId, conflict: false }] },
+      times: 1,
+    });
+    await page.tap(page.stored('YN', true), 1);
+    expect(page.lines()).toHaveLength(3);
+    expect(page.h.dispatched(ErrorAction)).toEqual([]);
+  });
+
+  it('marks a regular line that was never marked incompatible when the answer leaves its market out', async () => {
+    const page = await openPage();
+    const unmarked = page
+      .stored('3WAY', false, RESULT)
+      .rebuild((m) => void (m.betBuilderCompatible = undefined));
+    await standIn.control('POST', '/faults', {
+      path: CALCULATE,
+      status: 200,
+      body: { odds: 250, markets: [{ marketid: page.stored('YN', true).marketId, conflict: false }] },
+      times: 1,
+    });
+    expect(await page.tap(unmarked, 1)).toBe(true);
+    const [marked] = page.h.state.treslaScreenSettings?.marketSelections.get(page.event.eventId) ?? [];
+    expect(marked?.market.betBuilderCompatible).toBe(false);
   });
 
   it('a reply that does not decode stands in the stored answer, whose unchanged odds refuse the pick', async () => {

@@ -325,7 +325,9 @@ describe('the bet-builder purchase', () => {
       settings: (s) => void (s.betBuilderOdds = 101),
     });
     const calculations = async () =>
-      (await h.requests('v1/tresla/betbuilder/calculate')).map((r) => (r.body as { eventId: unknown }).eventId);
+      (await h.requests('v1/tresla/betbuilder/calculate')).map(
+        (r) => (r.body as { eventId: unknown }).eventId,
+      );
     const before = await calculations();
     await h.dispatch(new PurchaseBetBuilderTicketAction(500));
     await h.settled();

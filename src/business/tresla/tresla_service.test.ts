@@ -236,7 +236,10 @@ describe('the markets of an event', () => {
 
   it('re-prices no line without a market id by a fetched market without one', async () => {
     const idless = { ...marketJson(0), marketid: undefined };
-    const loose = line(market(705).rebuild((m) => void (m.marketId = undefined)), 2);
+    const loose = line(
+      market(705).rebuild((m) => void (m.marketId = undefined)),
+      2,
+    );
     const h = await createAppHarness({
       backend: () => reply([idless, marketJson(705)]),
       logic: noLogic,

@@ -104,7 +104,10 @@ export class TreslaService extends AppService {
       const current = snapshot(b.treslaEvents).get(sportId);
       if (current?.state === ApiState.DONE || current?.state === ApiState.PAGE_LOADING) return;
       const bySport = new Map(snapshot(b.treslaEvents));
-      bySport.set(sportId, new ListModel<TreslaEvent | undefined>({ state: ApiState.ERROR, error, items: [], page: 0 }));
+      bySport.set(
+        sportId,
+        new ListModel<TreslaEvent | undefined>({ state: ApiState.ERROR, error, items: [], page: 0 }),
+      );
       b.treslaEvents = bySport;
     });
   }

@@ -27,12 +27,7 @@ import type {
   TreslaSearch,
 } from '../../../model/tresla';
 import { ViewModel } from '../../../store/view_model';
-import {
-  combinationsText,
-  gamesLabel,
-  hundredthsText,
-  returnOf,
-} from '../tresla/coupon/coupon_arithmetic';
+import { combinationsText, gamesLabel, hundredthsText, returnOf } from '../tresla/coupon/coupon_arithmetic';
 import { oddsHundredths } from '../../../core/extensions/market_extensions';
 import {
   byStartTime,

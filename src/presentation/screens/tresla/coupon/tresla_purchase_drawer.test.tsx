@@ -178,16 +178,19 @@ describe('the pre-match coupon drawer', () => {
     ['two singles at 100 kr.: bought at 200 kr.', 0, 100, [200]],
     ['a stake of 0: no price, no purchase', 0, 0, []],
     ['a system of three out of two: no rows, no purchase', 2, 100, []],
-  ])('hands the buy tap to the purchase flow only for a coupon with rows and a price: %s', async (_, k, stake, bought) => {
-    const { onBuy } = await open((b) => {
-      signedIn(b);
-      coupon(singles(2), k, stake)(b);
-    });
-    const buy = screen.getByRole('button', { name: /^BUY/ });
-    await tap(buy);
-    expect(buy.getAttribute('aria-disabled')).toBe(String(bought.length === 0));
-    expect(onBuy.mock.calls.map(([vm]) => vm.ticketPrice)).toEqual(bought);
-  });
+  ])(
+    'hands the buy tap to the purchase flow only for a coupon with rows and a price: %s',
+    async (_, k, stake, bought) => {
+      const { onBuy } = await open((b) => {
+        signedIn(b);
+        coupon(singles(2), k, stake)(b);
+      });
+      const buy = screen.getByRole('button', { name: /^BUY/ });
+      await tap(buy);
+      expect(buy.getAttribute('aria-disabled')).toBe(String(bought.length === 0));
+      expect(onBuy.mock.calls.map(([vm]) => vm.ticketPrice)).toEqual(bought);
+    },
+  );
 });
 
 describe('the stake entry', () => {
