@@ -291,7 +291,7 @@ export class TreslaViewModel extends ViewModel {
   }
 
   /** The return when every row wins, in whole krónur. */
-  get amountReturn(): number {
+  get amountReturn(): bigint {
     return this.figures.amountReturn;
   }
 

@@ -200,7 +200,7 @@ export class TreslaLiveViewModel extends ViewModel {
   }
 
   /** What the player gets back when every line wins, in whole krónur, worked out in hundredths. */
-  get amountReturn(): number {
+  get amountReturn(): bigint {
     return returnOf(this.stake, this.oddsTotalHundredths);
   }
 

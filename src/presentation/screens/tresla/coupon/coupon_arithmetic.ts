@@ -73,9 +73,12 @@ export function systemOddsHundredths(odds: readonly bigint[], size: number): big
   return (sum * 2n + scale) / (scale * 2n);
 }
 
-/** The possible return: the stake times the odds total, cut to whole krónur. */
-export function returnOf(stake: number, oddsTotalHundredths: bigint): number {
-  return Number((BigInt(Math.trunc(stake)) * oddsTotalHundredths) / 100n);
+/**
+ * The possible return: the stake times the odds total, cut to whole krónur. Exact at any size (ten
+ * picks at long odds pass 2^53), so it stays a bigint up to the text that shows it.
+ */
+export function returnOf(stake: number, oddsTotalHundredths: bigint): bigint {
+  return (BigInt(Math.trunc(stake)) * oddsTotalHundredths) / 100n;
 }
 
 /** The system code sent with a purchase: 10 to the power k ("1" singles, "10" doubles, ...). */
@@ -123,7 +126,7 @@ export interface CouponFigures {
   readonly rows: number;
   readonly price: number;
   readonly oddsTotal: string;
-  readonly amountReturn: number;
+  readonly amountReturn: bigint;
 }
 
 /** The picks: the outcome of the first line of every non-empty event list, in coupon order. */
