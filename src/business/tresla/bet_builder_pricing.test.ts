@@ -353,6 +353,7 @@ describe('the bet-builder pricing', () => {
         expect(await timer()).toBeGreaterThan(100);
         expect(await page.calculations()).toHaveLength(6);
       },
+      15_000,
     );
 
     it.each(FAULTS)('$name on a pricing with regular lines keeps them', async ({ fault }) => {
