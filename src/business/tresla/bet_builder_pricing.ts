@@ -40,7 +40,7 @@ type Markets = (TreslaMarket | undefined)[];
 const answerIsEmpty = (answer: CalculateBetResponse): boolean => (answer.markets?.length ?? 0) === 0;
 
 /**
- * The bet-builder pricing of the open football event: asks the backend for the combined odds of the
+ * The bet-builder pricing of a football event: asks the backend for the combined odds of the
  * event's lines, adds the bet-builder copies of the markets it offers next, marks what can still
  * join, and refuses a pick that leaves the odds as they were.
  */
