@@ -171,6 +171,7 @@ const stakeEntry = (navigator: AppNavigator, vm: TreslaViewModel) =>
 export const COUPON_SCENES: readonly Scene[] = [
   scene('tresla_coupon_closed', coupon(3, 2, 1000)),
   scene('tresla_coupon_closed_guest', coupon(2, 1, 500, { guest: true })),
+  scene('tresla_coupon_closed_no_stake', coupon(2, 1, 0)),
   scene('tresla_coupon_open', coupon(3, 2, 1000), true),
   scene('tresla_coupon_open_bet_builder', betBuilder, true),
   scene('tresla_coupon_system_singles', coupon(4, 0, 200), true),

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { popularEvents, prematchEvents } from '../../dev-backend/data/events';
 import type { Builder } from '../../src/core/records';
+import { ApiState } from '../../src/feldan_base/src/api_helper/api_state';
 import { ListModel } from '../../src/feldan_base/src/api_helper/list_model';
 import { Model } from '../../src/feldan_base/src/api_helper/model';
 import { Store } from '../../src/feldan_base/src/store/store';
@@ -78,6 +79,18 @@ export const TRESLA_SCENES: readonly Scene[] = [
   { name: 'tresla_event_list', view: () => seeded(onSport(FOOTBALL), <TreslaScreen />) },
   { name: 'tresla_event_list_all_sports', view: () => seeded(onSport(0), <TreslaScreen />) },
   { name: 'tresla_event_list_filtered', view: () => seeded(onSport(FOOTBALL, filtered), <TreslaScreen />) },
+  {
+    name: 'tresla_event_list_failed',
+    view: () =>
+      seeded(
+        onSport(FOOTBALL, (b) => {
+          b.treslaEvents = new Map([
+            [FOOTBALL, new ListModel({ state: ApiState.ERROR, items: [], page: 0 })],
+          ]);
+        }),
+        <TreslaScreen />,
+      ),
+  },
   {
     name: 'tresla_event_list_loading',
     view: () => seeded((b) => void (b.treslaSports = ListModel.withContent(SPORTS)), <TreslaScreen />),

@@ -9,7 +9,7 @@ const KRONA_SYMBOL = 'kr.';
  * the given symbol (the drawer's shortfall text uses "Kr."). A real value is rounded to whole krónur; an
  * absent value gives "".
  */
-export function formatCurrencyWithSymbol(value: number | null | undefined, symbol: string): string {
+export function formatCurrencyWithSymbol(value: number | bigint | null | undefined, symbol: string): string {
   if (value == null) return '';
   return `${icelandicAmountFormat().format(value)}${NO_BREAK_SPACE}${symbol}`;
 }
@@ -27,7 +27,7 @@ let englishCurrencyFormat: Intl.NumberFormat | undefined;
  * decimals ("kr.1,280.00", "-kr.5.00"). An absent value gives "".
  */
 export function formatCurrencyInLanguage(
-  value: number | null | undefined,
+  value: number | bigint | null | undefined,
   symbol: string,
   language: CurrencyLanguage,
 ): string {
@@ -40,7 +40,7 @@ export function formatCurrencyInLanguage(
     useGrouping: 'always',
   });
   const digits = englishCurrencyFormat
-    .formatToParts(Math.abs(value))
+    .formatToParts(value < 0 ? -value : value)
     .map((part) => ENGLISH_SYMBOLS[part.type] ?? part.value)
     .join('');
   // A value that rounds to zero shows no sign.
@@ -49,7 +49,7 @@ export function formatCurrencyInLanguage(
 }
 
 /** An amount in whole krónur, e.g. 1500 as "1.500 kr." with a no-break space; an absent value gives "". */
-export function formatCurrency(value: number | null | undefined): string {
+export function formatCurrency(value: number | bigint | null | undefined): string {
   return formatCurrencyWithSymbol(value, KRONA_SYMBOL);
 }
 

@@ -1,6 +1,7 @@
 /** Anything that turns a number into display text. */
 export interface NumberFormat {
-  format(value: number): string;
+  /** A whole amount beyond 2^53 comes as a bigint and is written exactly. */
+  format(value: number | bigint): string;
 }
 
 // The Icelandic symbols are fixed here rather than taken from the runtime's locale data, which differs

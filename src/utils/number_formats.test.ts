@@ -38,8 +38,9 @@ describe('formatCurrency', () => {
 });
 
 describe('formatCurrencyWithSymbol', () => {
-  it.each<[number | null | undefined, string, string]>([
+  it.each<[number | bigint | null | undefined, string, string]>([
     [1500, 'Kr.', `1.500${NBSP}Kr.`],
+    [97_656_250_000_000_000_000_000_000_001n, 'kr.', `97.656.250.000.000.000.000.000.000.001${NBSP}kr.`],
     [10, 'Kr.', `10${NBSP}Kr.`],
     [undefined, 'Kr.', ''],
   ])('%s with %j gives %j', (value, symbol, expected) => {
@@ -48,8 +49,10 @@ describe('formatCurrencyWithSymbol', () => {
 });
 
 describe('formatCurrencyInLanguage', () => {
-  it.each<[number | null | undefined, CurrencyLanguage, string]>([
+  it.each<[number | bigint | null | undefined, CurrencyLanguage, string]>([
     [1280, 'is', `1.280${NBSP}kr.`],
+    [97_656_250_000_000_000_000_000_000_001n, 'en', 'kr.97,656,250,000,000,000,000,000,000,001.00'],
+    [-5n, 'en', '-kr.5.00'],
     [1280, 'en', 'kr.1,280.00'],
     [1234567, 'en', 'kr.1,234,567.00'],
     [20, 'en', 'kr.20.00'],

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from '../../api/client/stand_in_fixture';
 import { createTreslaLogic, type ServiceList } from '../../app/logic_lists';
 import { createAppHarness, type AppHarness } from '../../app/testing/app_harness';
+import { LogicAction } from '../../feldan_base/src/logic_service/logic_action';
 import { AppState } from '../../model/app_state';
 import { TreslaEvent, type TreslaMarket } from '../../model/tresla';
 import { ErrorAction } from '../app/app_actions';
 import { BET_BUILDER_TAB } from './bet_builder_pricing';
-import { outcome } from './testing/coupon_fixture';
+import { couponState, line, market, outcome } from './testing/coupon_fixture';
 import { laterFootballEvents, STAND_IN_NOW, type StandInEvent } from './testing/stand_in_sports';
 import {
   CalculateBetBuilderAction,
@@ -63,13 +64,9 @@ async function openPage(state = AppState.init()): Promise<Page> {
       const action = new TreslaBetSelectedAction(m, outcome(m, nr));
       await h.dispatch(action);
       const result = await action.result;
-      if (result === true || (result === undefined && m.isBetBuilderSupported === true)) {
-        await h.dispatch(
-          new CalculateBetBuilderAction(m.eventId, true, {
-            isNewSelection: true,
-            includeNormalSelections: m.isBetBuilderSupported !== true,
-          }),
-        );
+      const pricing = CalculateBetBuilderAction.afterTap(m, result);
+      if (pricing) {
+        await h.dispatch(pricing);
         await h.settled();
       }
       return result;
@@ -154,6 +151,118 @@ describe('the bet-builder pricing', () => {
     expect(cards).toEqual([['betBuilderErrorNoOddsChange', 1500]]);
   });
 
+  it('never refuses an unpick, which can leave the price as it was: the other leg stays', async () => {
+    const page = await openPage();
+    await page.tap(page.stored('3WAY', true, RESULT), 1);
+    await page.tap(page.stored('OU', true, OVER_2_5), 1);
+    const odds = page.h.state.treslaScreenSettings?.betBuilderOdds;
+    // As when the leg taken off was implied by the other (over 1.5 goals beside over 2.5).
+    const over25 = page.stored('OU', true, OVER_2_5);
+    await standIn.control('POST', '/faults', {
+      path: CALCULATE,
+      status: 200,
+      body: { odds, markets: [{ marketid: over25.marketId, conflict: false }] },
+      times: 1,
+    });
+    expect(await page.tap(page.stored('3WAY', true, RESULT), 1)).toBe(true);
+    expect(page.lines()).toEqual([`${OVER_2_5}/1`]);
+    expect(page.h.dispatched(ErrorAction)).toEqual([]);
+  });
+
+  it('a refused first pick on another event takes that event off the coupon, not left with no lines', async () => {
+    const [first, second] = await laterFootballEvents(standIn.newClient(), 2, STAND_IN_NOW);
+    if (!first || !second) throw new Error('two events');
+    const page = await openPage();
+    await page.tap(page.stored('3WAY', true, RESULT), 1);
+    await page.tap(page.stored('OU', true, OVER_2_5), 1);
+    const odds = page.h.state.treslaScreenSettings?.betBuilderOdds;
+    const other = first.eventId === page.event.eventId ? second : first;
+    await page.h.dispatch(new TreslaEventSelectedAction(other.event));
+    await page.h.dispatch(new GetTreslaMarketsAction(other.eventId, true));
+    await page.h.settled();
+    const copy = (page.h.state.treslaMarkets.get(other.eventId)?.items ?? []).find(
+      (m) => m?.isBetBuilderSupported === true && m.marketName === RESULT,
+    )!;
+    await standIn.control('POST', '/faults', {
+      path: CALCULATE,
+      status: 200,
+      body: { odds, markets: [{ marketid: copy.marketId, conflict: false }] },
+      times: 1,
+    });
+    await page.tap(copy, 1);
+    const s = page.h.state.treslaScreenSettings;
+    expect([...(s?.marketSelections.keys() ?? [])]).toEqual([]);
+    expect(s?.selectedCombination).toBe(0);
+    expect(page.h.dispatched(ErrorAction).map((a) => a.information.reason)).toEqual([
+      'betBuilderErrorNoOddsChange',
+    ]);
+  }, 15_000);
+
+  it('a price that comes after a refresh keeps the refreshed odds of the regular markets', async () => {
+    const page = await openPage();
+    await page.tap(page.stored('3WAY', true, RESULT), 1);
+    await page.tap(page.stored('OU', true, OVER_2_5), 1);
+    const regular = page.stored('3WAY', false, RESULT);
+    // The pick's price takes 2 s; a 10 s refresh meanwhile brings new odds for the match result.
+    await standIn.control('POST', '/faults', { path: CALCULATE, delayMs: 2000, times: 1 });
+    const pick = new TreslaBetSelectedAction(page.stored('YN', true), outcome(page.stored('YN', true), 1));
+    await page.h.dispatch(pick);
+    page.h.store.dispatch(CalculateBetBuilderAction.afterTap(pick.market, await pick.result)!);
+    await standIn.control('POST', '/scripts', {
+      prematchMarkets: [{ marketId: regular.marketId, outcomes: [{ nr: 1, odds: 199 }] }],
+    });
+    await page.h.dispatch(new GetTreslaMarketsAction(page.event.eventId, false));
+    expect(outcome(page.stored('3WAY', false, RESULT), 1).odds).toBe('199');
+    await page.h.settled();
+    expect(await page.calculations()).toHaveLength(4);
+    expect(outcome(page.stored('3WAY', false, RESULT), 1).odds).toBe('199');
+    await standIn.control('POST', '/scripts', { prematchMarkets: [] });
+  }, 15_000);
+
+  it('a pick the pricing takes back leaves the coupon played as the lines it holds', async () => {
+    const regular = line(market(801), 1);
+    const page = await openPage(couponState({ coupon: [[8, [regular]]] }));
+    await standIn.control('POST', '/faults', { path: CALCULATE, status: 503, times: 1 });
+    await page.tap(page.stored('3WAY', true, RESULT), 1);
+    const s = page.h.state.treslaScreenSettings;
+    expect([...(s?.marketSelections.keys() ?? [])]).toEqual([8]);
+    expect(s?.selectedCombination).toBe(0);
+  });
+
+  it('lets a pick through at unchanged odds when the old combined odds are below 1', async () => {
+    const page = await openPage();
+    await page.tap(page.stored('3WAY', true, RESULT), 1);
+    await page.tap(page.stored('OU', true, OVER_2_5), 1);
+    await page.h.dispatch(
+      new LogicAction<AppState>((b) => void (b.treslaScreenSettings!.betBuilderOdds = 0)),
+    );
+    await standIn.control('POST', '/faults', {
+      path: CALCULATE,
+      status: 200,
+      body: { odds: 0, markets: [{ marketid: page.stored('YN', true).marketId, conflict: false }] },
+      times: 1,
+    });
+    await page.tap(page.stored('YN', true), 1);
+    expect(page.lines()).toHaveLength(3);
+    expect(page.h.dispatched(ErrorAction)).toEqual([]);
+  });
+
+  it('marks a regular line that was never marked incompatible when the answer leaves its market out', async () => {
+    const page = await openPage();
+    const unmarked = page
+      .stored('3WAY', false, RESULT)
+      .rebuild((m) => void (m.betBuilderCompatible = undefined));
+    await standIn.control('POST', '/faults', {
+      path: CALCULATE,
+      status: 200,
+      body: { odds: 250, markets: [{ marketid: page.stored('YN', true).marketId, conflict: false }] },
+      times: 1,
+    });
+    expect(await page.tap(unmarked, 1)).toBe(true);
+    const [marked] = page.h.state.treslaScreenSettings?.marketSelections.get(page.event.eventId) ?? [];
+    expect(marked?.market.betBuilderCompatible).toBe(false);
+  });
+
   it('a reply that does not decode stands in the stored answer, whose unchanged odds refuse the pick', async () => {
     const page = await openPage();
     await page.tap(page.stored('3WAY', true, RESULT), 1);
@@ -233,7 +342,18 @@ describe('the bet-builder pricing', () => {
         expect(page.lines()).toEqual([`${RESULT}/1`, `${OVER_2_5}/1`]);
         const s = page.h.state.treslaScreenSettings;
         expect([s?.betBuilderOdds, s?.calculatingOdds]).toEqual([undefined, false]);
+        // Unpriced until the backend prices it again: a timer refresh asks, and only its answer counts.
+        const timer = async () => {
+          await page.h.dispatch(new GetTreslaMarketsAction(page.event.eventId, false));
+          await page.h.settled();
+          return page.h.state.treslaScreenSettings?.betBuilderOdds;
+        };
+        await standIn.control('POST', '/faults', { path: CALCULATE, ...fault, times: 1 });
+        expect(await timer()).toBeUndefined();
+        expect(await timer()).toBeGreaterThan(100);
+        expect(await page.calculations()).toHaveLength(6);
       },
+      15_000,
     );
 
     it.each(FAULTS)('$name on a pricing with regular lines keeps them', async ({ fault }) => {

@@ -3,17 +3,26 @@ import { ApiError } from '../../feldan_base/src/api_client';
 import type { Action } from '../../feldan_base/src/store/store';
 import type { Builder } from '../../core/records';
 import type { AppState } from '../../model/app_state';
-import type {
-  BetBuilderMarket,
-  CalculateBetResponse,
-  TreslaMarket,
-  TreslaScreenSettings,
+import {
+  TreslaMarketSelectionWrapperListExtension,
+  type BetBuilderMarket,
+  type CalculateBetResponse,
+  type TreslaMarket,
+  type TreslaScreenSettings,
 } from '../../model/tresla';
 import { OverlayCardType, OverlayInformation } from '../../presentation/widgets/overlay_information';
 import { ErrorAction } from '../app/app_actions';
 import { TreslaScreenSettingsExtension } from './coupon_strings';
 import type { CalculateBetBuilderAction } from './tresla_actions';
-import { cachedMarkets, couponOf, storeMarkets, updateSettings } from './tresla_settings_helpers';
+import {
+  cachedMarkets,
+  combinationFor,
+  couponOf,
+  EMPTY_ANSWER,
+  storeMarkets,
+  updateSettings,
+  withEventLines,
+} from './tresla_settings_helpers';
 
 /** The event-page tab of the bet-builder copies of markets. */
 export const BET_BUILDER_TAB = 'Treslusmiður';
@@ -31,7 +40,7 @@ type Markets = (TreslaMarket | undefined)[];
 const answerIsEmpty = (answer: CalculateBetResponse): boolean => (answer.markets?.length ?? 0) === 0;
 
 /**
- * The bet-builder pricing of the open football event: asks the backend for the combined odds of the
+ * The bet-builder pricing of a football event: asks the backend for the combined odds of the
  * event's lines, adds the bet-builder copies of the markets it offers next, marks what can still
  * join, and refuses a pick that leaves the odds as they were.
  */
@@ -43,11 +52,10 @@ export class BetBuilderPricing {
 
   async calculate(state: AppState, action: CalculateBetBuilderAction): Promise<void> {
     const settings = state.treslaScreenSettings;
-    const selected = settings?.selectedEvent;
-    if (!settings || !selected || selected.sportId !== FOOTBALL) return;
-    const eventId = action.eventId ?? selected.eventId;
+    if (!settings) return;
+    const eventId = action.eventId ?? settings.selectedEvent?.eventId;
+    if (!pricesFootball(settings, eventId)) return;
     if (eventId !== undefined && settings.betBuilderForbiddenEvents.has(eventId)) return;
-    const markets: Markets = [...(state.treslaMarkets.get(eventId)?.items ?? [])];
     const storedIsEmpty = answerIsEmpty(settings.calculateBetResponse);
     let answer: CalculateBetResponse | undefined = settings.calculateBetResponse;
     if (action.force || storedIsEmpty) {
@@ -58,8 +66,7 @@ export class BetBuilderPricing {
       await this.host.reduce((b) => updateSettings(b, (s) => void (s.calculatingOdds = false)));
       return;
     }
-    const updated = updateMarketsWithBetBuilderData(markets, answer);
-    await this.save(settings, eventId, updated, answer);
+    await this.save(settings, eventId, answer);
   }
 
   /** The backend's price of the event's lines; nothing when refused or failed. */
@@ -83,7 +90,7 @@ export class BetBuilderPricing {
       const answer = reply ?? settings.calculateBetResponse;
       if (action.isNewSelection) await this.markRegularLines(settings, eventId, answer);
       const oldOdds = settings.betBuilderOdds;
-      if (!storedIsEmpty && oldOdds !== undefined && action.isNewSelection) {
+      if (!storedIsEmpty && oldOdds !== undefined && action.isNewSelection && action.addsLine) {
         if (!(await this.validateOddsChanged(answer, oldOdds, eventId))) return undefined;
       }
       return answer;
@@ -136,10 +143,7 @@ export class BetBuilderPricing {
     await this.host.reduce((b) =>
       updateSettings(b, (s) => {
         // The merge of a bet-builder pick puts it last, so the last line is the one just picked.
-        const coupon = new Map(couponOf(s));
-        const lines = coupon.get(eventId);
-        if (lines) coupon.set(eventId, lines.slice(0, -1));
-        s.marketSelections = coupon;
+        dropLastLine(s, eventId);
         s.calculatingOdds = false;
       }),
     );
@@ -176,37 +180,38 @@ export class BetBuilderPricing {
    * Any other failure. Only a pricing of the bet-builder pick just made takes that pick back off the
    * coupon; a page open, a timer refresh or the re-pricing after a refused purchase leaves the
    * player's picks alone and marks the combined odds as not priced, so nothing is bought at them.
+   * The stored answer goes with them: a timer refresh then asks the backend again, rather than
+   * bringing the old price back unasked, and the combination stays unpriced until an answer comes.
    */
   private async failed(action: CalculateBetBuilderAction, eventId: number | undefined): Promise<void> {
     const dropPick = action.isNewSelection && !action.includeNormalSelections;
     await this.host.reduce((b) =>
       updateSettings(b, (s) => {
         s.calculatingOdds = false;
-        if (!dropPick) {
-          s.betBuilderOdds = undefined;
+        if (dropPick) {
+          dropLastLine(s, eventId);
           return;
         }
-        const coupon = new Map(couponOf(s));
-        const lines = coupon.get(eventId);
-        if (!lines || lines.length === 0) return;
-        if (lines.length === 1) coupon.delete(eventId);
-        else coupon.set(eventId, lines.slice(0, -1));
-        s.marketSelections = coupon;
+        s.betBuilderOdds = undefined;
+        s.calculateBetResponse = EMPTY_ANSWER;
       }),
     );
   }
 
-  /** Stores the markets with their copies, the answer and, for a priced combination, its odds. */
+  /**
+   * Stores the markets with their copies, the answer and, for a priced combination, its odds. The
+   * copies and the marks go into the markets stored now, not those of when the price was asked for:
+   * a refresh that stored fresh odds meanwhile keeps them.
+   */
   private async save(
     settings: TreslaScreenSettings,
     eventId: number | undefined,
-    updated: Markets,
     answer: CalculateBetResponse,
   ): Promise<void> {
     const lines = settings.marketSelections.get(eventId) ?? [];
     const priced = lines.filter((line) => line.market.isBetBuilderSupported === true).length >= 2;
     await this.host.reduce((b) => {
-      let merged = mergeBetBuilderMarketsIncrementally(cachedMarkets(b, eventId), updated);
+      let merged = updateMarketsWithBetBuilderData(cachedMarkets(b, eventId), answer);
       updateSettings(b, (s) => {
         s.calculatingOdds = false;
         const current = couponOf(s).get(eventId) ?? [];
@@ -223,7 +228,10 @@ export class BetBuilderPricing {
 }
 
 /** The event's markets with a bet-builder copy of each market the answer offers, all marked. */
-export function updateMarketsWithBetBuilderData(markets: Markets, answer: CalculateBetResponse): Markets {
+export function updateMarketsWithBetBuilderData(
+  markets: readonly (TreslaMarket | undefined)[],
+  answer: CalculateBetResponse,
+): Markets {
   const list = [...markets];
   const ids = new Set((answer.markets ?? []).map((m) => m.marketId));
   for (const offered of answer.markets ?? []) {
@@ -265,28 +273,26 @@ function betBuilderCopy(base: TreslaMarket, offered: BetBuilderMarket): TreslaMa
   });
 }
 
-/** Each updated market in place of the stored one of its id and kind (regular or copy), or appended. */
-function mergeBetBuilderMarketsIncrementally(
-  stored: readonly (TreslaMarket | undefined)[],
-  updated: Markets,
-): Markets {
-  const result = [...stored];
-  const keyOf = (m: TreslaMarket) => `${m.marketId}|${String(m.isBetBuilderSupported)}`;
-  const at = new Map<string, number>();
-  result.forEach((m, index) => {
-    if (m && !at.has(keyOf(m))) at.set(keyOf(m), index);
-  });
-  for (const m of updated) {
-    if (!m) continue;
-    const index = at.get(keyOf(m));
-    if (index === undefined) {
-      at.set(keyOf(m), result.length);
-      result.push(m);
-    } else {
-      result[index] = m;
-    }
-  }
-  return result;
+/**
+ * Only football is priced: the event open on the page, or the event of the coupon's bet-builder
+ * list, which only a football page can have made. So the re-pricing after a purchase refused for
+ * changed odds reaches that list from whatever page is open.
+ */
+function pricesFootball(settings: TreslaScreenSettings, eventId: number | undefined): boolean {
+  const selected = settings.selectedEvent;
+  if (selected && selected.sportId === FOOTBALL) return true;
+  const lines = settings.marketSelections.get(eventId);
+  return lines !== undefined && TreslaMarketSelectionWrapperListExtension.isBetBuilder(lines);
+}
+
+/** The event's last line taken off; an event left without lines leaves the coupon. */
+function dropLastLine(s: Builder<TreslaScreenSettings>, eventId: number | undefined): void {
+  const coupon = couponOf(s);
+  const lines = coupon.get(eventId);
+  if (!lines || lines.length === 0) return;
+  const next = withEventLines(coupon, eventId, lines.slice(0, -1));
+  s.marketSelections = next;
+  s.selectedCombination = combinationFor(next);
 }
 
 function disableAllOutcomes(market: TreslaMarket): TreslaMarket {

@@ -125,6 +125,14 @@ describe('a tap on a pre-match outcome', () => {
       combination: 0,
     },
     {
+      why: 'a regular pick that empties a bet-builder coupon asks for a price, a tennis event open',
+      given: { selectedEvent: TENNIS_EVENT, coupon: [[7, [line(bb703, 1), line(bb704, 1)]]] },
+      tap: [m901, 1],
+      coupon: '9:901/1',
+      result: true,
+      combination: 0,
+    },
+    {
       why: 'a regular outcome of a line inside a bet-builder list unpicks the whole event',
       given: {
         ...football,

@@ -13,6 +13,7 @@ import { TreslaBetSelectedAction, TreslaCombinationSelectedAction } from './tres
 import {
   cachedMarkets,
   clearBetBuilderState,
+  combinationFor,
   couponOf,
   createMarketsWithAllSelectionsEnabled,
   defaultTreslaStake,
@@ -103,7 +104,7 @@ export class TreslaMarketSelectionLogic extends AppLogic<TreslaBetSelectedAction
         result = isSameMarketSelection(context.eventSelections, context.marketId, context.nr)
           ? unpick(b, s, context)
           : pick(b, s, context);
-        combination = combinationOf(couponOf(s));
+        combination = combinationFor(couponOf(s));
       });
     });
     if (result === REFUSED) {
@@ -122,12 +123,6 @@ export class TreslaMarketSelectionLogic extends AppLogic<TreslaBetSelectedAction
     }
     this.dispatch(new TreslaCombinationSelectedAction(combination));
   }
-}
-
-/** The full accumulator of the lines, or 0 for a bet-builder list. */
-function combinationOf(coupon: Coupon): number {
-  for (const lines of coupon.values()) if (isBetBuilder(lines)) return 0;
-  return Math.max(totalLines(coupon) - 1, 0);
 }
 
 function pick(b: Builder<AppState>, s: Builder<TreslaScreenSettings>, context: SelectionContext): TapResult {

@@ -97,20 +97,44 @@ export class GetTreslaMarketsAction extends ApiAction<void> {
 
 /**
  * Prices the event's bet-builder lines (and its regular ones with `includeNormalSelections`).
- * `isNewSelection`: the coupon has just changed by a tap. Nobody waits for the completer.
+ * `isNewSelection`: the coupon has just changed by a tap, so its regular lines are marked again.
+ * `addsLine`: that tap put a bet-builder line on the coupon, which a price equal to the last one
+ * refuses; a line taken off is never refused, since a leg that is implied by another (over 1.5 goals
+ * beside over 2.5) leaves the price as it was. Nobody waits for the completer.
  */
 export class CalculateBetBuilderAction extends ApiAction<void> {
   readonly isNewSelection: boolean;
   readonly includeNormalSelections: boolean;
+  readonly addsLine: boolean;
 
   constructor(
     readonly eventId: number | undefined,
     readonly force: boolean,
-    options: { readonly isNewSelection?: boolean; readonly includeNormalSelections?: boolean } = {},
+    options: {
+      readonly isNewSelection?: boolean;
+      readonly includeNormalSelections?: boolean;
+      readonly addsLine?: boolean;
+    } = {},
   ) {
     super();
     this.isNewSelection = options.isNewSelection ?? false;
     this.includeNormalSelections = options.includeNormalSelections ?? false;
+    this.addsLine = options.addsLine ?? false;
+  }
+
+  /**
+   * The price a tap on `market` asks for, by the coupon's answer to it; none when it asks for none.
+   * A bet-builder pick answers with no value and its unpick with true; a regular pick needs no
+   * refusal, since it clears the combined odds the refusal compares with.
+   */
+  static afterTap(market: TreslaMarket, answer: boolean | undefined): CalculateBetBuilderAction | undefined {
+    const betBuilder = market.isBetBuilderSupported === true;
+    if (answer === false || (answer === undefined && !betBuilder)) return undefined;
+    return new CalculateBetBuilderAction(market.eventId, true, {
+      isNewSelection: true,
+      includeNormalSelections: !betBuilder,
+      addsLine: betBuilder && answer === undefined,
+    });
   }
 }
 

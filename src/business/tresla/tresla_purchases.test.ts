@@ -7,7 +7,7 @@ import { ApiError } from '../../feldan_base/src/api_client';
 import { DroppedActionError } from '../../feldan_base/src/completer';
 import type { Action } from '../../feldan_base/src/store/store';
 import type { AppState } from '../../model/app_state';
-import type { TreslaMarket } from '../../model/tresla';
+import { TreslaEvent, type TreslaMarket } from '../../model/tresla';
 import { PlayerRequestedAction } from '../account/account_actions';
 import { couponState, line, type CouponSpec, type CouponSetup } from './testing/coupon_fixture';
 import { laterFootballEvents, STAND_IN_NOW, type StandInEvent } from './testing/stand_in_sports';
@@ -313,6 +313,26 @@ describe('the bet-builder purchase', () => {
       [a.eventId, true, false, false],
     ]);
     expect(followUps(h)).toEqual([]);
+  });
+
+  it('after a refusal for changed odds prices the list anew while a page of another sport is open', async () => {
+    const [a, b] = await twoEvents();
+    const { setup, odds } = await pricedCoupon(a, b);
+    const tennis = new TreslaEvent({ eventId: 9, sportId: 5, eventName: 'Jónsdóttir - Smith' });
+    const h = await signedIn({
+      ...setup,
+      selectedEvent: tennis,
+      settings: (s) => void (s.betBuilderOdds = 101),
+    });
+    const calculations = async () =>
+      (await h.requests('v1/tresla/betbuilder/calculate')).map(
+        (r) => (r.body as { eventId: unknown }).eventId,
+      );
+    const before = await calculations();
+    await h.dispatch(new PurchaseBetBuilderTicketAction(500));
+    await h.settled();
+    expect((await calculations()).slice(before.length)).toEqual([a.eventId]);
+    expect(h.state.treslaScreenSettings?.betBuilderOdds).toBe(odds);
   });
 
   it('a double tap buys once', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { withStandIn } from '../../api/client/stand_in_fixture';
 import type { LogicList, ServiceList } from '../../app/logic_lists';
 import { createAppHarness, reply } from '../../app/testing/app_harness';
+import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import { ListModel } from '../../feldan_base/src/api_helper/list_model';
 import { setLogSink } from '../../feldan_base/src/log';
 import { AppState } from '../../model/app_state';
@@ -108,16 +109,29 @@ describe('events and popular events', () => {
     expect(logLines.filter((l) => l.startsWith('🚨 Error fetching tresla popular events: '))).toHaveLength(1);
   });
 
-  it.each(FAULTS)('changes nothing when the events fetch fails ($name)', async ({ fault }) => {
-    const h = await createAppHarness({ backend: standIn, logic: noLogic, services, state: sportState(1) });
-    const popularBefore = h.state.popularEvents;
-    await standIn.control('POST', '/faults', { path: EVENTS, ...fault });
-    await h.dispatch(new GetTreslaEventsAction());
-    await h.settled();
-    expect(h.state.treslaEvents.size).toBe(0);
-    expect(h.state.popularEvents).toBe(popularBefore);
-    expect(await h.requests(POPULAR)).toHaveLength(0);
-  });
+  it.each(FAULTS)(
+    'marks a first load that fails ($name) as failed, and keeps a loaded list through a failed refresh',
+    async ({ fault }) => {
+      const h = await createAppHarness({ backend: standIn, logic: noLogic, services, state: sportState(1) });
+      const popularBefore = h.state.popularEvents;
+      await standIn.control('POST', '/faults', { path: EVENTS, ...fault, times: 1 });
+      await h.dispatch(new GetTreslaEventsAction());
+      await h.settled();
+      expect([...h.state.treslaEvents.keys()]).toEqual([1]);
+      expect(h.state.treslaEvents.get(1)?.state).toBe(ApiState.ERROR);
+      expect(h.state.popularEvents).toBe(popularBefore);
+      expect(await h.requests(POPULAR)).toHaveLength(0);
+
+      await h.dispatch(new GetTreslaEventsAction());
+      await h.settled();
+      const loaded = h.state.treslaEvents.get(1);
+      expect(loaded?.state).toBe(ApiState.DONE);
+      await standIn.control('POST', '/faults', { path: EVENTS, ...fault, times: 1 });
+      await h.dispatch(new GetTreslaEventsAction());
+      await h.settled();
+      expect(h.state.treslaEvents.get(1)).toBe(loaded);
+    },
+  );
 });
 
 describe('search', () => {
@@ -218,6 +232,22 @@ describe('the markets of an event', () => {
     expect(pricing.map((a) => [a.eventId, a.force, a.isNewSelection, a.includeNormalSelections])).toEqual([
       [7, force ?? false, false, normal],
     ]);
+  });
+
+  it('re-prices no line without a market id by a fetched market without one', async () => {
+    const idless = { ...marketJson(0), marketid: undefined };
+    const loose = line(
+      market(705).rebuild((m) => void (m.marketId = undefined)),
+      2,
+    );
+    const h = await createAppHarness({
+      backend: () => reply([idless, marketJson(705)]),
+      logic: noLogic,
+      services,
+      state: couponState({ coupon: [[7, [loose]]] }),
+    });
+    await h.dispatch(new GetTreslaMarketsAction(7, false));
+    expect(h.state.treslaScreenSettings?.marketSelections.get(7)).toEqual([loose]);
   });
 
   it('does nothing without an event', async () => {

@@ -1,6 +1,7 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
 import { AppService } from '../../app/app_logic';
 import { snapshot } from '../../core/records';
+import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import { ListModel } from '../../feldan_base/src/api_helper/list_model';
 import { log } from '../../feldan_base/src/log';
 import type { AppState } from '../../model/app_state';
@@ -71,8 +72,14 @@ export class TreslaService extends AppService {
 
   private async events(state: AppState): Promise<void> {
     const sportId = state.treslaScreenSettings?.selectedSportId;
-    // Without a sport the backend is asked for every sport's events; the screens select one first.
-    const events = sortAbsentFirst(await this.client.getTreslaEvents(sportId ?? 0), (e) => e.datePlayed);
+    let events: TreslaEvent[];
+    try {
+      // Without a sport the backend is asked for every sport's events; the screens select one first.
+      events = sortAbsentFirst(await this.client.getTreslaEvents(sportId ?? 0), (e) => e.datePlayed);
+    } catch (error) {
+      await this.eventsFailed(sportId, error);
+      throw error;
+    }
     let popular: readonly TreslaEvent[] | undefined;
     try {
       popular = await this.client.getTreslaPopularEvents();
@@ -85,6 +92,23 @@ export class TreslaService extends AppService {
       bySport.set(sportId, ListModel.withContent(events));
       b.treslaEvents = bySport;
       if (popular) b.popularEvents = ListModel.withContent(popular);
+    });
+  }
+
+  /**
+   * A sport whose events never loaded shows the list's error box instead of loading for ever; a
+   * list already shown stays as it is through a failed refresh.
+   */
+  private async eventsFailed(sportId: number | undefined, error: unknown): Promise<void> {
+    await this.reduce((b) => {
+      const current = snapshot(b.treslaEvents).get(sportId);
+      if (current?.state === ApiState.DONE || current?.state === ApiState.PAGE_LOADING) return;
+      const bySport = new Map(snapshot(b.treslaEvents));
+      bySport.set(
+        sportId,
+        new ListModel<TreslaEvent | undefined>({ state: ApiState.ERROR, error, items: [], page: 0 }),
+      );
+      b.treslaEvents = bySport;
     });
   }
 
@@ -113,11 +137,13 @@ export class TreslaService extends AppService {
       return;
     }
     const coupon = state.treslaScreenSettings?.marketSelections;
-    const ids = new Set(
+    const ids = new Set<number | undefined>(
       action.marketIds.length > 0
         ? action.marketIds
         : [...(coupon?.values() ?? [])].flatMap((lines) => lines.map((line) => line.market.marketId)),
     );
+    // A line without a market id names no market, so no fetched market without one re-prices it.
+    ids.delete(undefined);
     const selected = fetched.filter((market) => ids.has(market.marketId));
     // Merged into the list stored now, so a bet-builder copy added meanwhile survives.
     await this.reduce((b) =>

@@ -6,6 +6,7 @@ import type { Model } from '../../feldan_base/src/api_helper/model';
 import type { AppState } from '../../model/app_state';
 import {
   CalculateBetResponse,
+  TreslaMarketSelectionWrapperListExtension,
   TreslaScreenSettings,
   type TreslaMarket,
   type TreslaMarketSelectionWrapper,
@@ -52,6 +53,18 @@ export function totalLines(coupon: Coupon): number {
   let n = 0;
   for (const lines of coupon.values()) n += lines.length;
   return n;
+}
+
+/**
+ * The system a changed coupon is played as: the full accumulator of its lines, or 0 for a
+ * bet-builder list. Every change of the lines sets it, a tap's and the pricing's alike, so the
+ * drawer never offers a system of more lines than the coupon holds.
+ */
+export function combinationFor(coupon: Coupon): number {
+  for (const lines of coupon.values()) {
+    if (TreslaMarketSelectionWrapperListExtension.isBetBuilder(lines)) return 0;
+  }
+  return Math.max(totalLines(coupon) - 1, 0);
 }
 
 /** The markets cached for the event in the state being built; none without an entry. */

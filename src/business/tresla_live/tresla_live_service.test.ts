@@ -221,6 +221,13 @@ describe('the statistics page address', () => {
     expect(new URL((await action.result) ?? '').search).toBe(`?${query}`);
     expect(await h.requests()).toEqual([]);
   });
+
+  it('gives no address for a match without an external id', async () => {
+    const h = await harness();
+    const action = new TreslaLiveGetWebWidgetUrlAction(undefined, 1401);
+    await h.dispatch(action);
+    expect(await action.result).toBeUndefined();
+  });
 });
 
 /** A signed-in player with one live pick on the coupon, and the initiation of its purchase. */

@@ -176,9 +176,14 @@ export class TreslaLiveService extends AppService {
     // The language the player sees now; the state's language is fixed at start.
     const language = this.language() === AppLanguage.english ? 'en' : 'isl';
     const invertTeam = action.compId !== undefined && INVERTED_COMPETITIONS.has(action.compId);
+    // A match the statistics service does not know has no page; "match=" with nothing is none.
+    if (action.externalId === undefined) {
+      action.completer.complete(undefined);
+      return;
+    }
     try {
       action.completer.complete(
-        this.client.getTreslaLiveWebWidgetUrl(action.externalId ?? '', language, invertTeam),
+        this.client.getTreslaLiveWebWidgetUrl(action.externalId, language, invertTeam),
       );
     } catch (error) {
       action.completer.completeError(error);

@@ -84,6 +84,14 @@ describe('getCommonName', () => {
       title: 'OU',
     },
     {
+      why: 'no shared word and an empty group code: the empty code, as only an absent one is passed over',
+      markets: [
+        { marketName: 'Home goals', marketGroup: '', marketTypeType: 'OU' },
+        { marketName: 'Away goals' },
+      ],
+      title: '',
+    },
+    {
       why: 'nothing shared and no codes',
       markets: [{ marketName: 'Home goals' }, { marketName: 'Away goals' }],
       title: 'Aðrir',
@@ -242,6 +250,10 @@ describe('odds', () => {
   it.each([
     { odds: '185', value: 1.85, text: '1.85' },
     { odds: '2000', value: 20, text: '20.00' },
+    { odds: ' 185 ', value: 1.85, text: '1.85' },
+    { odds: '+185', value: 0, text: '0.00' },
+    { odds: '-185', value: 0, text: '0.00' },
+    { odds: '1.85', value: 0, text: '0.00' },
     { odds: 'abc', value: 0, text: '0.00' },
     { odds: '', value: 0, text: '' },
     { odds: undefined, value: 0, text: '' },

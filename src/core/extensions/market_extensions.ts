@@ -85,7 +85,8 @@ export function getCommonName(markets: readonly TreslaMarket[]): string {
   const shared: string[] = [];
   for (let i = 0; i < a.length && i < b.length && a[i] === b[i]; i++) shared.push(a[i] ?? '');
   if (shared.length > 0) return shared.join(' ');
-  return first.marketGroup || first.marketTypeType || OTHER_MARKETS_TITLE;
+  // Only an absent code is passed over: the backend's empty code is the title it gave.
+  return first.marketGroup ?? first.marketTypeType ?? OTHER_MARKETS_TITLE;
 }
 
 /** Whether any outcome of the markets can be picked (an absent flag counts as enabled). */
@@ -180,9 +181,21 @@ export function maxNumberOfOptions(groups: ReadonlyMap<string, readonly TreslaMa
   return max;
 }
 
+const ODDS_TEXT = /^[0-9]+$/;
+
+/**
+ * The odds of an outcome in whole hundredths, the one reading of an odds text for the cells and the
+ * coupon's sums alike: decimal digits, blanks around them ignored; any other text ("+185", "1.85",
+ * "abc"), empty or absent, is no odds and reads 0.
+ */
+export function oddsHundredths(outcome: TreslaMarketSelection | undefined): bigint {
+  const text = outcome?.odds?.trim();
+  return text && ODDS_TEXT.test(text) ? BigInt(text) : 0n;
+}
+
 /** The odds as a number (hundredths divided by 100); 0 when absent or not a whole number. */
 export function oddsAsDouble(outcome: TreslaMarketSelection): number {
-  return (wholeNumber(outcome.odds) ?? 0) / 100;
+  return Number(oddsHundredths(outcome)) / 100;
 }
 
 /** The odds with two decimals and a full stop ("185" is "1.85"); "" without odds. */

@@ -227,7 +227,8 @@ export interface TicketInfoRowProps {
   readonly title: ReactNode;
   readonly gamesLabel: string;
   readonly oddsTotal: string;
-  readonly possibleReturn: number;
+  /** Whole krónur; a bigint when the return passes 2^53, written exactly. */
+  readonly possibleReturn: number | bigint;
 }
 
 /** The title, then "n leikir • odds" and "Can return: amount". */

@@ -40,11 +40,15 @@ const englishFormat = new Intl.NumberFormat('en', { maximumFractionDigits: 0, us
  * Money by the number conventions of the language on screen, with its own symbol: "1.500 kr." in
  * Icelandic, "kr.1,500" in English. Krónur have no smaller unit, so amounts show whole.
  */
-export function moneyInLanguage(value: number | undefined, symbol: string, language = uiLanguage()): string {
+export function moneyInLanguage(
+  value: number | bigint | undefined,
+  symbol: string,
+  language = uiLanguage(),
+): string {
   const amount = value ?? 0;
   if (language === 'is') return formatCurrencyWithSymbol(amount, symbol);
-  const text = englishFormat.format(Math.abs(amount));
-  return `${amount < 0 && Math.round(amount) !== 0 ? '-' : ''}${symbol}${text}`;
+  const text = englishFormat.format(amount < 0 ? -amount : amount);
+  return `${amount < 0 && /[1-9]/.test(text) ? '-' : ''}${symbol}${text}`;
 }
 
 /** A decimal number sent as text; undefined when absent or not a number. */

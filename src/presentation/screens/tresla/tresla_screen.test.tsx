@@ -12,6 +12,7 @@ import {
   TreslaSportSelectedAction,
 } from '../../../business/tresla/tresla_actions';
 import type { Builder } from '../../../core/records';
+import { ApiState } from '../../../feldan_base/src/api_helper/api_state';
 import { ListModel } from '../../../feldan_base/src/api_helper/list_model';
 import type { Action } from '../../../feldan_base/src/store/store';
 import type { Lt } from '../../../l10n';
@@ -71,6 +72,16 @@ describe('TreslaScreen', () => {
     expect(count(dispatched, ClearTreslaSettingsAction)).toBe(1);
   });
 
+  it('shows the red box in place of the sections when the events failed, the sports strip still usable', async () => {
+    const { dispatched } = await open(onSport(FOOTBALL, []), (b) => {
+      b.treslaEvents = new Map([[FOOTBALL, new ListModel({ state: ApiState.ERROR, items: [], page: 0 })]]);
+    });
+    expect(screen.getByRole('alert').className).toBe('event-list__error');
+    expect(cards()).toEqual([]);
+    fireEvent.click(screen.getAllByRole('button', { pressed: false })[0]!);
+    expect(dispatched.filter((a) => a instanceof TreslaSportSelectedAction)).toHaveLength(1);
+  });
+
   it('opens an event on the second page, and picks from a card without leaving the list', async () => {
     const first = event(1);
     const { dispatched } = await open(onSport(FOOTBALL, [first, event(2)], [first]));
@@ -105,9 +116,10 @@ describe('TreslaScreen', () => {
   });
 
   it.each([
-    ['one market: the statistics link, no opening', 1, false, ''],
-    ['two markets: +1 and a chevron, and it opens', 2, true, '+1'],
-  ])('an event with %s', async (_, marketCount, opens, more) => {
+    ['no markets: neither the statistics link nor opening', 0, false, '', false],
+    ['one market: the statistics link, no opening', 1, false, '', true],
+    ['two markets: +1 and a chevron, and it opens', 2, true, '+1', false],
+  ])('an event with %s', async (_, marketCount, opens, more, linked) => {
     const shown = event(1, { marketCount, externalId: 4711 });
     const { dispatched, opened } = await open(onSport(FOOTBALL, [shown], [shown]));
     const card = cards()[0]!;
@@ -115,7 +127,7 @@ describe('TreslaScreen', () => {
     fireEvent.click(card);
     expect(count(dispatched, TreslaEventSelectedAction)).toBe(opens ? 1 : 0);
     const statistics = card.querySelector('[data-place="EventStatistics"]');
-    expect(statistics !== null).toBe(!opens);
+    expect(statistics !== null).toBe(linked);
     if (statistics) {
       await act(async () => void fireEvent.click(statistics));
       expect(opened.mock.calls[0]?.[0]).toMatch(/\/isl\/match\/4711$/);

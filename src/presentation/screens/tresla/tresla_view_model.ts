@@ -280,13 +280,18 @@ export class TreslaViewModel extends ViewModel {
     return this.figures.price;
   }
 
+  /** Whether the buy button takes taps: a coupon without rows or without a price buys nothing. */
+  get canPurchase(): boolean {
+    return this.rowsTotal > 0 && this.ticketPrice > 0;
+  }
+
   /** The total odds with two decimals; "0.0" for an empty coupon. */
   get oddsTotal(): string {
     return this.figures.oddsTotal;
   }
 
   /** The return when every row wins, in whole krónur. */
-  get amountReturn(): number {
+  get amountReturn(): bigint {
     return this.figures.amountReturn;
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { Game } from '../../../model/game';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppInfo, GameConfiguration, StakeLimits, TreslaConfiguration } from '../../../api/dto';
 import { DepositAction, UpdateBalanceAction } from '../../../business/account/wallet_actions';
@@ -260,6 +261,7 @@ describe('the live purchase overview on screen', () => {
 
   it('buys after the progress and shows the bought ticket over the screen', async () => {
     const view = await toFinalStep();
+    const shown = vi.spyOn(view.routes, 'showTicketDetail');
     view
       .last(PurchaseTreslaLiveTicketAction)
       .completer.complete(new PurchaseTreslaResponse({ ticketId: 5, status: 'OK' }));
@@ -267,6 +269,7 @@ describe('the live purchase overview on screen', () => {
     expect(screen.queryByText(lt.finalizingPaymentMessage)).toBeNull();
     expect(view.overview()).toBeNull();
     expect(view.overlays()).toBe(1); // the ticket's detail
+    expect(shown.mock.calls).toEqual([[Game.treslaLive, '5']]);
   });
 
   it('tells the player the outcome is not known yet when the buy loop gives up', async () => {

@@ -20,6 +20,7 @@ import { renderOverStore } from '../home/testing/home_fixture';
 import { loadTexts } from '../../testing/render_screen';
 import { liveEvent, liveLine, liveList, liveSearch, liveSettings } from './testing/live_list_fixture';
 import { LIVE_EVENTS_REFRESH_MS, TreslaLiveScreen } from './tresla_live_screen';
+import { canOpenLiveEvent } from './tresla_live_event_list';
 
 let lt: Lt;
 beforeAll(async () => {
@@ -239,5 +240,16 @@ describe('the live search', () => {
     expect(dispatched.findLast((a) => a instanceof TreslaLiveChangeSectionExpandAction)).toEqual(
       new TreslaLiveChangeSectionExpandAction(99, false),
     );
+  });
+});
+
+describe('which live cards open', () => {
+  it.each([
+    { why: 'offered live and being played', live: 1, upcomingStatus: 1, opens: true },
+    { why: 'offered live, not begun', live: 1, upcomingStatus: 0, opens: false },
+    { why: 'offered live, not listed as coming', live: 1, upcomingStatus: 2, opens: false },
+    { why: 'coming and not offered live', live: 0, upcomingStatus: 0, opens: true },
+  ])('$why: $opens', ({ live, upcomingStatus, opens }) => {
+    expect(canOpenLiveEvent(liveEvent(1, { live, upcomingStatus }))).toBe(opens);
   });
 });

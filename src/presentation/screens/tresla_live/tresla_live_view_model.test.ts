@@ -109,7 +109,7 @@ describe('TreslaLiveViewModel', () => {
       vm.marketsSelected,
       vm.ticketPrice,
       vm.oddsTotal,
-      vm.amountReturn,
+      Number(vm.amountReturn),
       vm.marketsSelectedLabel,
     ]).toEqual(expected);
   });

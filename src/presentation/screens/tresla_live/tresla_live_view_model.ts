@@ -27,13 +27,8 @@ import type {
   TreslaSearch,
 } from '../../../model/tresla';
 import { ViewModel } from '../../../store/view_model';
-import {
-  combinationsText,
-  gamesLabel,
-  hundredthsText,
-  oddsHundredths,
-  returnOf,
-} from '../tresla/coupon/coupon_arithmetic';
+import { combinationsText, gamesLabel, hundredthsText, returnOf } from '../tresla/coupon/coupon_arithmetic';
+import { oddsHundredths } from '../../../core/extensions/market_extensions';
 import {
   byStartTime,
   couponShortfall,
@@ -205,7 +200,7 @@ export class TreslaLiveViewModel extends ViewModel {
   }
 
   /** What the player gets back when every line wins, in whole krónur, worked out in hundredths. */
-  get amountReturn(): number {
+  get amountReturn(): bigint {
     return returnOf(this.stake, this.oddsTotalHundredths);
   }
 

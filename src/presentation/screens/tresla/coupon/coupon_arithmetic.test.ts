@@ -88,8 +88,23 @@ describe('the coupon figures', () => {
       '1076.37',
       107_636_998_923,
     ],
+    [
+      '10/10 at 500.00: a return far beyond 2^53, exact',
+      times(10, '50000'),
+      9,
+      100,
+      1,
+      100,
+      '976562500000000000000000000.00',
+      97_656_250_000_000_000_000_000_000_000n,
+    ],
   ])('%s', (_, odds, k, stake, rows, price, oddsTotal, amountReturn) => {
-    expect(couponFigures(coupon(odds, k, stake))).toMatchObject({ rows, price, oddsTotal, amountReturn });
+    expect(couponFigures(coupon(odds, k, stake))).toMatchObject({
+      rows,
+      price,
+      oddsTotal,
+      amountReturn: BigInt(amountReturn),
+    });
   });
 
   it('prices a bet-builder coupon as one row at its priced odds, whatever the system', () => {
@@ -99,11 +114,11 @@ describe('the coupon figures', () => {
       rows: 1,
       price: 500,
       oddsTotal: '12.34',
-      amountReturn: 6170,
+      amountReturn: 6170n,
     });
     expect(couponFigures(coupon([], 0, 500, { betBuilderEvent: true }))).toMatchObject({
       oddsTotal: '0.00',
-      amountReturn: 0,
+      amountReturn: 0n,
     });
   });
 
@@ -114,7 +129,7 @@ describe('the coupon figures', () => {
       rows: 0,
       price: 0,
       oddsTotal: '0.0',
-      amountReturn: 0,
+      amountReturn: 0n,
     });
   });
 });

@@ -1,3 +1,4 @@
+import { oddsHundredths } from '../../../../core/extensions/market_extensions';
 import { TreslaMarketSelectionWrapperListExtension } from '../../../../model/tresla/coupon_line';
 import type { TreslaMarketSelectionWrapper } from '../../../../model/tresla/coupon_line';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';
@@ -30,13 +31,6 @@ export function binomial(n: number, size: number): number {
   const k = BigInt(Math.min(size, n - size));
   for (let i = 1n; i <= k; i++) result = (result * (BigInt(n) - k + i)) / i;
   return Number(result);
-}
-
-/** An outcome's odds in whole hundredths: 0 when absent, empty or not a whole number. */
-export function oddsHundredths(outcome: TreslaMarketSelection | undefined): bigint {
-  const text = outcome?.odds?.trim();
-  if (!text || !/^[0-9]+$/.test(text)) return 0n;
-  return BigInt(text);
 }
 
 /** Hundredths written with two decimals and "." ("115" is "1.15"). */
@@ -79,9 +73,12 @@ export function systemOddsHundredths(odds: readonly bigint[], size: number): big
   return (sum * 2n + scale) / (scale * 2n);
 }
 
-/** The possible return: the stake times the odds total, cut to whole krónur. */
-export function returnOf(stake: number, oddsTotalHundredths: bigint): number {
-  return Number((BigInt(Math.trunc(stake)) * oddsTotalHundredths) / 100n);
+/**
+ * The possible return: the stake times the odds total, cut to whole krónur. Exact at any size (ten
+ * picks at long odds pass 2^53), so it stays a bigint up to the text that shows it.
+ */
+export function returnOf(stake: number, oddsTotalHundredths: bigint): bigint {
+  return (BigInt(Math.trunc(stake)) * oddsTotalHundredths) / 100n;
 }
 
 /** The system code sent with a purchase: 10 to the power k ("1" singles, "10" doubles, ...). */
@@ -129,7 +126,7 @@ export interface CouponFigures {
   readonly rows: number;
   readonly price: number;
   readonly oddsTotal: string;
-  readonly amountReturn: number;
+  readonly amountReturn: bigint;
 }
 
 /** The picks: the outcome of the first line of every non-empty event list, in coupon order. */

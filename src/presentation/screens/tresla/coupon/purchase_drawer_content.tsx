@@ -184,7 +184,7 @@ export function PurchaseDrawerContent({
         <SharedPurchaseDrawerActions
           price={vm.ticketPrice}
           rows={vm.rowsTotal}
-          enabled
+          enabled={vm.canPurchase}
           loggedIn={vm.isLoggedIn}
           onPurchase={() => onPurchase(vm, profile)}
           onLogin={() => routes.transitionToLoginScreen()}

@@ -174,15 +174,23 @@ describe('the pre-match coupon drawer', () => {
     expect(summary().getAttribute('aria-expanded')).toBe('true');
   });
 
-  it('hands the buy tap to the purchase flow with the coupon as it stands', async () => {
-    const { onBuy } = await open((b) => {
-      signedIn(b);
-      coupon(singles(2), 0, 0)(b);
-    });
-    await tap(screen.getByRole('button', { name: /^BUY/ }));
-    expect(onBuy).toHaveBeenCalledTimes(1);
-    expect(onBuy.mock.calls[0]![0].ticketPrice).toBe(0);
-  });
+  it.each([
+    ['two singles at 100 kr.: bought at 200 kr.', 0, 100, [200]],
+    ['a stake of 0: no price, no purchase', 0, 0, []],
+    ['a system of three out of two: no rows, no purchase', 2, 100, []],
+  ])(
+    'hands the buy tap to the purchase flow only for a coupon with rows and a price: %s',
+    async (_, k, stake, bought) => {
+      const { onBuy } = await open((b) => {
+        signedIn(b);
+        coupon(singles(2), k, stake)(b);
+      });
+      const buy = screen.getByRole('button', { name: /^BUY/ });
+      await tap(buy);
+      expect(buy.getAttribute('aria-disabled')).toBe(String(bought.length === 0));
+      expect(onBuy.mock.calls.map(([vm]) => vm.ticketPrice)).toEqual(bought);
+    },
+  );
 });
 
 describe('the stake entry', () => {

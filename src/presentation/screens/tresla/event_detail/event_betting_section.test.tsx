@@ -7,6 +7,7 @@ import { renderOverStore } from '../../home/testing/home_fixture';
 import { loadTexts } from '../../../testing/render_screen';
 import { DETAIL_MARKETS, MAIN_MARKET, withDetail } from './testing/detail_fixture';
 import { TreslaEventDetail } from './tresla_event_detail';
+import { marketStatus } from './market_group_section';
 import type * as SelectionsWidget from '../odds/market_selections_widget';
 
 /** How often each market's row was drawn. */
@@ -60,5 +61,15 @@ describe('a refresh of the markets', () => {
     expect(screen.getAllByText('9.99').length).toBeGreaterThan(0);
     expect(rowDraws.get(MAIN_MARKET.marketId)).toBeGreaterThan(before.get(MAIN_MARKET.marketId)!);
     expect(others.map((m) => rowDraws.get(m.marketId))).toEqual(others.map((m) => before.get(m.marketId)));
+  });
+});
+
+describe('the status under an event that is not open', () => {
+  it.each([
+    { eventStatus: 2, text: 'Í bið' },
+    { eventStatus: 0, text: 'Lokað' },
+    { eventStatus: 3, text: 'Lokað' },
+  ])('event status $eventStatus reads "$text" whatever the market says', ({ eventStatus, text }) => {
+    expect([1, 0, -1].map((market) => marketStatus(market, eventStatus).text)).toEqual([text, text, text]);
   });
 });

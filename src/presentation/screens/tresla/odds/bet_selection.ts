@@ -26,15 +26,8 @@ export async function didSelectBet(
     // A pick that failed or was dropped changed nothing worth pricing; the logic reported it.
     return;
   }
-  const betBuilder = market.isBetBuilderSupported === true;
-  if (result === false) return;
-  if (result !== true && !betBuilder) return;
-  vm.dispatch(
-    new CalculateBetBuilderAction(market.eventId, true, {
-      isNewSelection: true,
-      includeNormalSelections: !betBuilder,
-    }),
-  );
+  const pricing = CalculateBetBuilderAction.afterTap(market, result);
+  if (pricing) vm.dispatch(pricing);
 }
 
 /** Takes the lines out one by one, last first, each after the coupon answered the one before. */
