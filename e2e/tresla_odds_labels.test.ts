@@ -24,7 +24,9 @@ function labelFits(scope: Locator): Promise<LabelFit[]> {
   return scope.locator('.odds-cell__label').evaluateAll((labels) =>
     labels.map((label) => {
       const element = label as HTMLElement;
-      const points = Number(element.dataset.points ?? 'NaN');
+      // Points of the 360-wide design at the player's text size.
+      const scale = Number(getComputedStyle(element).getPropertyValue('--scale-text') || '1');
+      const points = Math.round((Number.parseFloat(getComputedStyle(element).fontSize) / scale) * 10) / 10;
       const size = element.style.fontSize;
       // The room the cell leaves the label (the label stretched), less its text laid out whole.
       const spareAt = (at: number) => {
@@ -49,6 +51,7 @@ function labelFits(scope: Locator): Promise<LabelFit[]> {
 function expectFitted(fits: readonly LabelFit[]): void {
   expect(fits.length).toBeGreaterThan(0);
   for (const fit of fits) {
+    expect(Number.isInteger(fit.points), `${fit.text} at ${fit.points} points`).toBe(true);
     expect(fit.points, fit.text).toBeGreaterThanOrEqual(SMALLEST);
     expect(fit.points, fit.text).toBeLessThanOrEqual(LARGEST);
     if (fit.cut) expect(fit.points, `${fit.text} is cut above the smallest size`).toBe(SMALLEST);
@@ -74,6 +77,15 @@ async function headlineFootballEvent(): Promise<EventJson> {
 
 const cards = (page: Page) => page.locator('[data-place="TreslaEventCard"]');
 
+/** The first odds label is drawn in the app's font. */
+async function labelsDrawn(scope: Locator): Promise<void> {
+  await scope.locator('.odds-cell__label').first().waitFor();
+  await scope.page().evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled)));
+  });
+}
+
 describe.each([320, 390, 430])('odds labels on a phone %i px wide', (width) => {
   const phones = browserFlows();
   const viewport = { width, height: 844 };
@@ -82,7 +94,7 @@ describe.each([320, 390, 430])('odds labels on a phone %i px wide', (width) => {
     const headline = await headlineFootballEvent();
     const { page } = await phones.open(scenarios.pastOnboarding(SPORTS_PRODUCT), { viewport });
     await page.getByRole('button', { name: 'Fótbolti' }).first().click();
-    await cards(page).locator('.odds-cell__label[data-points]').first().waitFor();
+    await labelsDrawn(cards(page));
     expectFitted(await labelFits(cards(page)));
     if (width === 390) {
       // At this width a draw fits uncut, if only at a smaller size.
@@ -96,14 +108,14 @@ describe.each([320, 390, 430])('odds labels on a phone %i px wide', (width) => {
     await page.getByRole('tab', { name: 'Allt' }).click();
     const closed = detail.locator('.market-group__header[aria-expanded="false"]');
     for (let i = 0; i < 6; i++) await closed.first().click();
-    await detail.locator('.market-group__body .odds-cell__label[data-points]').first().waitFor();
+    await labelsDrawn(detail.locator('.market-group__body'));
     expectFitted(await labelFits(detail));
   });
 
   it('the live list fits its labels before cutting them', async () => {
     const { page } = await phones.open(scenarios.pastOnboarding(LIVE_PRODUCT), { viewport });
     await page.getByRole('button', { name: 'Leikir í beinni' }).first().click();
-    await cards(page).locator('.odds-cell__label[data-points]').first().waitFor();
+    await labelsDrawn(cards(page));
     expectFitted(await labelFits(cards(page)));
   });
 
