@@ -3,8 +3,8 @@
 // from one resize observer shared by every cell, so fitting a label never asks the page for a layout.
 
 /** The label's largest and smallest size, in design points. */
-export const LABEL_LARGEST_PT = 13;
-export const LABEL_SMALLEST_PT = 10;
+const LABEL_LARGEST_PT = 13;
+const LABEL_SMALLEST_PT = 10;
 /** The odds figure beside the label: bold 11. */
 const ODDS_PT = 11;
 /** The lock of a closed cell, in pixels. */
