@@ -78,7 +78,7 @@ export function createDevBackend(options: DevBackendOptions = {}): DevBackend {
   );
   void app.register(async (pages) => {
     threeDsCallbackRoutes(pages, ctx);
-    widgetRoutes(pages);
+    widgetRoutes(pages, ctx);
     sportIconRoutes(pages);
   });
   if (options.enableControl !== false) {

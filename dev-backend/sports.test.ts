@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MINUTE_MS } from './domain/clock';
 import { liveFixtures, phaseOf } from './data/schedule';
-import { harness } from './test_support';
+import { FIXED_NOW, harness } from './test_support';
 import type { TreslaEventJson, TreslaMarketJson } from './wire/sports';
 
 type Event = TreslaEventJson;
@@ -298,4 +298,49 @@ describe('sports data and purchases', () => {
       wide.every((m) => m.selections.length > 0 && m.selections.every((o) => Number(o.odds) >= 101)),
     ).toBe(true);
   });
+
+  it('names the market groups that have no code of the app’s own, as the operator’s feed does', async () => {
+    const headline = (await events()).find((e) => e.top === 1 && e.marketCount >= 40);
+    const groups = new Set((await markets(headline?.eventid ?? 0)).map((m) => m.marketgroup));
+    // The codes the app lays out and sorts by; any other group is shown under its own text.
+    const appCodes = [
+      'OU_FT',
+      'OU_OT',
+      'OU_1P',
+      'OU_1H',
+      'OU_S',
+      'OU_2H',
+      'OU_SOG',
+      'HC_FT',
+      'YN_GOAL',
+      'YN_EVENT',
+    ];
+    const others = [...groups].filter((g) => g !== undefined && !appCodes.includes(g));
+    expect(others.length).toBeGreaterThan(0);
+    for (const group of others) expect(group).not.toMatch(/^[A-Z0-9_]+$/);
+  });
+
+  it.each([
+    { kind: 'basketball', sportId: 3, figures: ['Stig', 'Fráköst', 'Stoðsendingar'] },
+    { kind: 'football', sportId: 1, figures: ['Með bolta %', 'Skot á mark', 'Hornspyrnur'] },
+  ])(
+    'the statistics page of a live $kind match shows that sport’s figures',
+    async ({ kind, sportId, figures }) => {
+      // The first minute from the fixed clock at which a match of that sport is in play.
+      let now = FIXED_NOW;
+      while (!liveFixtures(1, now).some((f) => f.comp.sport.kind === kind && phaseOf(f, now) === 'playing')) {
+        now += MINUTE_MS;
+      }
+      await h.control('POST', '/clock', { setTo: new Date(now).toISOString(), freeze: true });
+      const live = ((await h.api('GET', '/v1/tresla/events/live')).body as Event[]).find(
+        (e) => e.sportid === sportId && e.upcomingStatus === 1,
+      );
+      const page = await h.app.inject({
+        url: `/app_backend/widget/preview.html?match=${live?.externalid}&lang=isl`,
+      });
+      expect(page.statusCode).toBe(200);
+      for (const label of figures) expect(page.body).toContain(`<span class="label">${label}</span>`);
+      if (kind === 'basketball') expect(page.body).not.toContain('Hornspyrnur');
+    },
+  );
 });

@@ -12,6 +12,16 @@ function participants(f: Fixture): string {
   return `1|${f.home.name}|${f.home.id};2|${f.away.name}|${f.away.id}`;
 }
 
+/** The match's id at the outside statistics service. */
+export function externalIdOf(f: Fixture): number {
+  return 40_000_000 + (hash32('external', f.eventId) % 10_000_000);
+}
+
+/** The live-list match of that statistics id, if any is listed now. */
+export function liveFixtureByExternalId(seed: number, now: number, externalId: number): Fixture | undefined {
+  return liveFixtures(seed, now).find((f) => externalIdOf(f) === externalId);
+}
+
 function isTop(f: Fixture): boolean {
   return f.comp.popular === 1 && f.index === 0;
 }
@@ -56,7 +66,7 @@ function baseEvent(f: Fixture, markets: MarketModel[]): TreslaEventJson {
     sportname: f.comp.sport.name,
     sportpriority: f.comp.sport.priority,
     countryname: f.comp.countryName,
-    externalid: 40_000_000 + (hash32('external', f.eventId) % 10_000_000),
+    externalid: externalIdOf(f),
     top: isTop(f) ? 1 : 0,
     live: f.comp.liveOffered ? 1 : 0,
     dateplayed: iso(f.kickoff),

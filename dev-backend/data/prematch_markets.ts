@@ -11,6 +11,11 @@ import { scorersOf } from './teams';
 import { strengthOf, type MarketTemplate } from './market_template';
 
 const DRIFT_PERIOD_MS = 6 * HOUR_MS;
+/** Market groups the app has no code of its own for arrive under their names. */
+const WIN_TO_NIL = 'Vinnur án þess að fá á sig mark';
+const CLEAN_SHEET = 'Heldur hreinu';
+const HOME_GOALS = 'Mörk heimaliðs';
+const AWAY_GOALS = 'Mörk gestaliðs';
 
 /** Expected goals of the two football sides over a whole match. */
 export function footballLambdas(seed: number, f: Fixture): [number, number] {
@@ -264,11 +269,14 @@ function headlineTemplates(seed: number, f: Fixture): MarketTemplate[] {
       ...extra,
     };
   };
-  const yesNo = (k: number, name: string, p: number, group: string): MarketTemplate => ({
+  // A family of yes/no questions, one a side: the group carries the family's name, as the operator's
+  // feed names groups outside the app's own codes, and the side is the market's parameter (its row).
+  const yesNo = (k: number, name: string, p: number, group: string, side: string): MarketTemplate => ({
     k,
     type: 'YN',
     name,
     group,
+    params: side,
     tab: 'Mörk',
     priority: 13,
     outcomes: [
@@ -283,7 +291,7 @@ function headlineTemplates(seed: number, f: Fixture): MarketTemplate[] {
       line,
       goals((h, a) => (side === 0 ? h : a) > line),
       {
-        group: side === 0 ? 'OU_HOME' : 'OU_AWAY',
+        group: side === 0 ? HOME_GOALS : AWAY_GOALS,
         tab: 'Mörk',
         priority: 14,
       },
@@ -361,25 +369,29 @@ function headlineTemplates(seed: number, f: Fixture): MarketTemplate[] {
       35,
       `${home} vinnur án þess að fá á sig mark`,
       goals((h, a) => h > a && a === 0),
-      'YN_NIL',
+      WIN_TO_NIL,
+      home,
     ),
     yesNo(
       36,
       `${away} vinnur án þess að fá á sig mark`,
       goals((h, a) => a > h && h === 0),
-      'YN_NIL',
+      WIN_TO_NIL,
+      away,
     ),
     yesNo(
       37,
       `${home} heldur hreinu`,
       goals((_, a) => a === 0),
-      'YN_CLEAN',
+      CLEAN_SHEET,
+      home,
     ),
     yesNo(
       38,
       `${away} heldur hreinu`,
       goals((h) => h === 0),
-      'YN_CLEAN',
+      CLEAN_SHEET,
+      away,
     ),
     {
       k: 39,

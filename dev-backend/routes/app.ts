@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { between } from '../data/random';
 import { weekIndexOf } from '../data/calendar';
+import { liveFixtureByExternalId } from '../data/events';
+import { liveState } from '../data/live';
 import type { AppInfoJson, StakeLimitsJson } from '../wire/account';
 
 export const PREMATCH_STAKE: StakeLimitsJson = { default: 100, min: 50, max: 100_000 };
@@ -33,22 +35,64 @@ export function appRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/plovi/info', async () => appInfo(ctx.state.seed, ctx.now()));
 }
 
-/** Home and away figures of a match, the same for the same match on every request. */
-function matchFigures(match: string): readonly [label: [string, string], home: number, away: number][] {
+type Figure = readonly [label: readonly [is: string, en: string], home: number, away: number];
+
+/**
+ * Home and away figures of a match, the same for the same match on every request, in the terms of its
+ * sport; a match the live list does not hold gets football's.
+ */
+function matchFigures(match: string, ctx: BackendContext): readonly Figure[] {
   const seed = Number(match.slice(-6));
   const figure = (salt: string, low: number, high: number) => between(low, high, seed, 'widget', salt);
-  const possession = figure('possession', 35, 65);
-  return [
-    [['Með bolta %', 'Possession %'], possession, 100 - possession],
-    [['Skot', 'Shots'], figure('shots-home', 2, 14), figure('shots-away', 2, 14)],
-    [['Skot á mark', 'Shots on target'], figure('target-home', 0, 6), figure('target-away', 0, 6)],
-    [['Hornspyrnur', 'Corners'], figure('corners-home', 0, 8), figure('corners-away', 0, 8)],
+  const pair = (salt: string, low: number, high: number): [number, number] => [
+    figure(`${salt}-home`, low, high),
+    figure(`${salt}-away`, low, high),
   ];
+  const fixture = liveFixtureByExternalId(ctx.state.seed, ctx.now(), Number(match));
+  const score = fixture ? liveState(ctx.state.seed, fixture, ctx.now()).score : ([0, 0] as const);
+  switch (fixture?.comp.sport.kind) {
+    case 'basketball':
+      return [
+        [['Stig', 'Points'], score[0], score[1]],
+        [['Fráköst', 'Rebounds'], ...pair('rebounds', 10, 45)],
+        [['Stoðsendingar', 'Assists'], ...pair('assists', 5, 25)],
+        [['Þriggja stiga körfur', 'Three-pointers'], ...pair('threes', 2, 14)],
+        [['Vítaskot', 'Free throws'], ...pair('free-throws', 4, 24)],
+      ];
+    case 'handball':
+      return [
+        [['Mörk', 'Goals'], score[0], score[1]],
+        [['Skot', 'Shots'], ...pair('shots', 20, 45)],
+        [['Varin skot', 'Saves'], ...pair('saves', 4, 16)],
+        [['Brottvísanir', 'Suspensions'], ...pair('suspensions', 0, 5)],
+      ];
+    case 'tennis':
+      return [
+        [['Lotur', 'Games'], score[0], score[1]],
+        [['Ásar', 'Aces'], ...pair('aces', 0, 12)],
+        [['Tvöfaldar villur', 'Double faults'], ...pair('double-faults', 0, 6)],
+      ];
+    default: {
+      const possession = figure('possession', 35, 65);
+      return [
+        [['Með bolta %', 'Possession %'], possession, 100 - possession],
+        [['Skot', 'Shots'], ...pair('shots', 2, 14)],
+        [['Skot á mark', 'Shots on target'], ...pair('target', 0, 6)],
+        [['Hornspyrnur', 'Corners'], ...pair('corners', 0, 8)],
+      ];
+    }
+  }
 }
 
 /** The statistics page: dark, as it shows inside the app, with a bar of each figure. */
-function statisticsPage(match: string, english: boolean, title: string, inverted: string): string {
-  const rows = matchFigures(match)
+function statisticsPage(
+  figures: readonly Figure[],
+  match: string,
+  english: boolean,
+  title: string,
+  inverted: string,
+): string {
+  const rows = figures
     .map(([label, home, away]) => {
       const share = home + away === 0 ? 50 : Math.round((100 * home) / (home + away));
       return (
@@ -72,7 +116,7 @@ function statisticsPage(match: string, english: boolean, title: string, inverted
  * The live statistics page that the live event page opens in a web view (outside the API's base
  * path); here a page of made-up figures for the match, enough for the web view to show.
  */
-export function widgetRoutes(app: FastifyInstance): void {
+export function widgetRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/app_backend/widget/preview.html', async (req, reply) => {
     const query = req.query as Record<string, unknown>;
     const match = typeof query.match === 'string' && /^\d{1,15}$/.test(query.match) ? query.match : undefined;
@@ -84,6 +128,8 @@ export function widgetRoutes(app: FastifyInstance): void {
         .send('<!doctype html><p>Leikur fannst ekki.</p>');
     const title = english ? 'Match statistics' : 'Tölfræði leiks';
     const inverted = query.invertTeam === 'true' ? (english ? ' (teams swapped)' : ' (lið víxluð)') : '';
-    return reply.type('text/html; charset=utf-8').send(statisticsPage(match, english, title, inverted));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(statisticsPage(matchFigures(match, ctx), match, english, title, inverted));
   });
 }

@@ -399,6 +399,37 @@ describe('a tap on a pre-match outcome', () => {
   });
 });
 
+describe('a tap on odds the backend should never send', () => {
+  const withOdds = (marketId: number, odds: string, betBuilder = false) => {
+    const base = betBuilder ? bbMarket(marketId) : market(marketId);
+    return base.rebuild((b) => {
+      b.selections = (base.selections ?? []).map((o) =>
+        o.nr === 1 ? o.rebuild((x) => void (x.odds = odds)) : o,
+      );
+    });
+  };
+
+  it.each([
+    { odds: '0', betBuilder: false },
+    { odds: '-150', betBuilder: false },
+    { odds: '1.85', betBuilder: false },
+    { odds: '', betBuilder: false },
+    { odds: '0', betBuilder: true },
+  ])('odds $odds (bet builder: $betBuilder) never reach the coupon', async ({ odds, betBuilder }) => {
+    const bad = withOdds(betBuilder ? 703 : 701, odds, betBuilder);
+    const { h, result } = await tap({ ...football, coupon: [[8, [line(m801, 1)]]] }, bad, 1);
+    expect(result).toBe(false);
+    expect(couponText(h.state)).toBe('8:801/1');
+    expect(h.dispatched(ErrorAction)).toEqual([]);
+  });
+
+  it('a line whose odds went bad since it was picked is still taken back', async () => {
+    const bad = withOdds(701, '0');
+    const { h } = await tap({ ...football, coupon: [[7, [line(bad, 1)]]] }, bad, 1);
+    expect(couponText(h.state)).toBe('');
+  });
+});
+
 function tenBetBuilderLines() {
   return Array.from({ length: 10 }, (_, i) => line(bbMarket(703 + i), 1));
 }

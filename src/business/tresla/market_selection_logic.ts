@@ -1,5 +1,6 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
 import { AppLogic } from '../../app/app_logic';
+import { hasBettableOdds } from '../../core/extensions/market_extensions';
 import type { Builder } from '../../core/records';
 import type { AppState } from '../../model/app_state';
 import {
@@ -96,6 +97,12 @@ export class TreslaMarketSelectionLogic extends AppLogic<TreslaBetSelectedAction
 
   async process(state: AppState, action: TreslaBetSelectedAction): Promise<void> {
     const context = SelectionContext.fromStateAndAction(state, action);
+    const takesBack = isSameMarketSelection(context.eventSelections, context.marketId, context.nr);
+    // Odds the backend should never send are drawn as a closed cell; they never reach the coupon.
+    if (!takesBack && !hasBettableOdds(action.outcome)) {
+      action.completer.complete(false);
+      return;
+    }
     let result: TapResult = REFUSED;
     let combination = 0;
     this.reduce((b) => {

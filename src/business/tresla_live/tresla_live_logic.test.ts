@@ -26,6 +26,8 @@ const a1 = liveMarket(7, 100, ['150', '380', '560']);
 const a2 = liveMarket(7, 101);
 const b1 = liveMarket(9, 200);
 const c1 = liveMarket(11, 300);
+// Odds the backend should never send: 0, below 0, not a whole number of hundredths.
+const unbettable = liveMarket(13, 400, ['0', '-150', '1.85', 'abc']);
 const tap = (market: typeof a1, nr: number) => new TreslaLiveBetSelectedAction(market, outcome(market, nr));
 
 describe('the live coupon toggle', () => {
@@ -60,6 +62,18 @@ describe('the live coupon toggle', () => {
       before: [line(a1, 1)],
       taps: [tap(a2, 1)],
       after: ['100:1@150', '101:1@210'],
+    },
+    {
+      case: 'odds of 0, below 0 or unreadable never reach the coupon, nor replace a line',
+      before: [line(a1, 1), line(unbettable, 1)],
+      taps: [tap(unbettable, 2), tap(unbettable, 3), tap(unbettable, 4), tap(liveMarket(15, 500, ['0']), 1)],
+      after: ['100:1@150', '400:1@0'],
+    },
+    {
+      case: 'a line whose odds went bad is still taken back',
+      before: [line(a1, 1), line(unbettable, 2)],
+      taps: [tap(unbettable, 2)],
+      after: ['100:1@150'],
     },
   ])('$case', async ({ before, taps, after }) => {
     const h = await harness(stateWithCoupon(before));

@@ -1,4 +1,5 @@
 import { AppLogic } from '../../app/app_logic';
+import { hasBettableOdds } from '../../core/extensions/market_extensions';
 import { snapshot } from '../../core/records';
 import type { AppState } from '../../model/app_state';
 import {
@@ -31,7 +32,8 @@ export function liveDefaultStake(state: Pick<AppState, 'appInfo'>): number {
 /**
  * The live coupon after a tap on `outcome` of `market`: the same pick again removes its line, another
  * outcome of a picked market takes that line's place, anything else is appended. A pick is its
- * market's id and the outcome's number; no limit, status or enabled flag is looked at.
+ * market's id and the outcome's number; no limit, status or enabled flag is looked at, but odds the
+ * backend should never send (none, 0, below 0, unreadable) are never put on the coupon.
  */
 export function toggleLiveLine(
   lines: readonly TreslaMarketSelectionWrapper[],
@@ -42,6 +44,7 @@ export function toggleLiveLine(
   const nr = outcome?.nr;
   const same = lines.findIndex((l) => l.market.marketId === marketId && l.marketSelection?.nr === nr);
   if (same >= 0) return lines.filter((_, i) => i !== same);
+  if (outcome && !hasBettableOdds(outcome)) return [...lines];
   const line = TreslaMarketSelectionWrapper.init(market, outcome);
   const ofMarket = lines.findIndex((l) => l.market.marketId === marketId);
   if (ofMarket >= 0) return lines.map((l, i) => (i === ofMarket ? line : l));

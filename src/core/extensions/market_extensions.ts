@@ -204,6 +204,11 @@ export function oddsFormatted(outcome: TreslaMarketSelection): string {
   return oddsAsDouble(outcome).toFixed(2);
 }
 
+/** Odds that can be bet on: a readable number of hundredths above 0. Any other odds close the outcome. */
+export function hasBettableOdds(outcome: TreslaMarketSelection): boolean {
+  return oddsAsDouble(outcome) > 0;
+}
+
 export const MarketExtensions = Object.freeze({ groupMarkets, getCommonName, hasMarketsEnabled });
 export const MarketGroupExtensions = Object.freeze({ sortGroup });
 export const SubMarketExtensions = Object.freeze({ getSubmarketName });

@@ -3,6 +3,7 @@ import {
   expandThreeWaySelections,
   expandTwoWaySelections,
   groupSelections,
+  hasBettableOdds,
   maxNumberOfOptions,
   oddsAsDouble,
 } from '../../../../core/extensions/market_extensions';
@@ -123,10 +124,13 @@ export function isPickedCell(
   return pickedOutcome.nr === outcome.nr && pickedMarket.marketId === market.marketId;
 }
 
-/** Only an enabled cell takes taps: the picked one, or an outcome with odds that is not switched off. */
+/**
+ * Only an enabled cell takes taps: the picked one (so its line can be taken back), or an outcome that
+ * is not switched off and has odds that can be bet on.
+ */
 export function isCellEnabled(outcome: TreslaMarketSelection | undefined, picked: boolean): boolean {
   if (picked) return true;
-  return outcome !== undefined && outcome.isEnabled !== false && outcome.odds !== undefined;
+  return outcome !== undefined && outcome.isEnabled !== false && hasBettableOdds(outcome);
 }
 
 /** What the coupon holds, as the mixing rule reads it. */

@@ -63,7 +63,7 @@ export function MarketSelectionOptions(props: MarketSelectionOptionsProps) {
     else showIncompatibleMarketsDialog(props.routes ?? AppRoutes.instance, lt, () => onTap(outcome));
   };
 
-  const cell = (slot: Slot, key: number, width?: string, compact = false) => {
+  const cell = (slot: Slot, key: number, width?: string) => {
     if (slot === undefined) return <BuildEmptySlot key={`empty-${key}`} width={width} />;
     const picked = isPickedCell(slot, market, pickedMarket, pickedOutcome);
     return (
@@ -76,7 +76,6 @@ export function MarketSelectionOptions(props: MarketSelectionOptionsProps) {
         outcome={slot}
         betBuilder={betBuilder}
         market={market}
-        compact={compact}
       />
     );
   };
@@ -87,7 +86,7 @@ export function MarketSelectionOptions(props: MarketSelectionOptionsProps) {
     case 'singleLine':
       return (
         <div className="market-options__single" data-layout="singleLine">
-          {layout.slots.map((slot, i) => cell(slot, i, 'calc(80 * var(--u, 1px))', true))}
+          {layout.slots.map((slot, i) => cell(slot, i, 'calc(80 * var(--u, 1px))'))}
         </div>
       );
     case 'oneOrTwo':

@@ -1,9 +1,10 @@
-import type { CSSProperties } from 'react';
-import { oddsFormatted } from '../../../../core/extensions/market_extensions';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { hasBettableOdds, oddsFormatted } from '../../../../core/extensions/market_extensions';
 import type { TreslaMarket } from '../../../../model/tresla/market';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';
 import { useViewModel } from '../../../../store/store_context';
 import { BetBuilderOddsViewModel } from './bet_builder_odds_view_model';
+import { labelFitter } from './label_fit';
 import { isCellEnabled } from './market_layout';
 import { OddsChangeIconWidget } from './odds_change';
 import { LockGlyph } from './odds_icons';
@@ -24,8 +25,6 @@ export interface TreslaOddsWidgetProps {
   readonly outcome: TreslaMarketSelection | undefined;
   readonly betBuilder: boolean;
   readonly market: TreslaMarket;
-  /** A narrow cell of a single-line row: smaller labels. */
-  readonly compact?: boolean;
 }
 
 /** One odds button: a bet-builder cell waits while its price is worked out. */
@@ -45,7 +44,6 @@ function OddsCell({
   onTap,
   outcome,
   market,
-  compact = false,
   waiting,
 }: TreslaOddsWidgetProps & { readonly waiting: boolean }) {
   const enabled = isCellEnabled(outcome, picked);
@@ -58,15 +56,13 @@ function OddsCell({
     opacity: waiting ? 0.8 : enabled ? 1 : 0.5,
   };
   const label = outcome?.getFormattedName(market.marketTypeType) ?? '';
-  // Long labels shrink from 13 to 10 before they are cut.
-  const longest = compact ? 11 : 13;
-  const labelSize = Math.max(
-    10,
-    Math.min(longest, longest - Math.floor((label.length - (compact ? 6 : 8)) / 3)),
-  );
+  // Odds the backend should never send (none, 0, below 0, unreadable) show no figure.
+  const odds = outcome !== undefined && hasBettableOdds(outcome) ? oddsFormatted(outcome) : '';
+  const { cellRef, labelRef } = useFittedLabel(label, odds, !enabled);
   return (
     <button
       type="button"
+      ref={cellRef}
       className={`odds-cell${width === undefined ? '' : ' odds-cell--fixed'}`}
       style={style}
       disabled={!tappable}
@@ -79,12 +75,12 @@ function OddsCell({
       ) : (
         <>
           {label !== '' && (
-            <span className="odds-cell__label" style={{ fontSize: `calc(${labelSize} * var(--t, 1px))` }}>
+            <span className="odds-cell__label" ref={labelRef}>
               {label}
             </span>
           )}
           {!enabled && <LockGlyph size={18} color="currentColor" outline className="odds-cell__lock" />}
-          <span className="odds-cell__odds">{oddsFormatted(outcome)}</span>
+          <span className="odds-cell__odds">{odds}</span>
           {color.toUpperCase() !== PRE_MATCH_GREEN && (
             <span className="odds-cell__change">
               <OddsChangeIconWidget marketId={market.marketId} nr={outcome.nr} odds={outcome.odds} />
@@ -94,6 +90,27 @@ function OddsCell({
       )}
     </button>
   );
+}
+
+/** Keeps the cell's label at the largest size from 13 to 10 that fits beside its odds. */
+function useFittedLabel(label: string, odds: string, locked: boolean) {
+  const cellRef = useRef<HTMLButtonElement>(null);
+  const labelRef = useRef<HTMLSpanElement>(null);
+  // Before paint, so a label never shows at a size it does not keep.
+  useLayoutEffect(() => {
+    const cell = cellRef.current;
+    const text = labelRef.current;
+    if (!cell) return;
+    if (text) labelFitter().fit(cell, text, { label, odds, locked });
+    else labelFitter().release(cell);
+  }, [label, odds, locked]);
+  useLayoutEffect(() => {
+    const cell = cellRef.current;
+    return () => {
+      if (cell) labelFitter().release(cell);
+    };
+  }, []);
+  return { cellRef, labelRef };
 }
 
 /** The place of a missing outcome: a dark bar that keeps the columns aligned. */

@@ -235,6 +235,37 @@ describe('odds buttons', () => {
     expect(onTap.mock.calls.map(([o]) => (o as TreslaMarketSelection).nr)).toEqual([1]);
   });
 
+  it.each(['0', '-150', '1.85', 'abc'])(
+    'draws odds of %s as a closed cell: locked, no figure, no tap; picked, it can be taken back',
+    (odds) => {
+      const bad = out(1, odds, 'Home');
+      const onTap = vi.fn();
+      const options = (picked: boolean) => (
+        <MarketSelectionOptions
+          market={bbMarket}
+          slots={[bad, out(2, '320', 'Draw')]}
+          color={PRE_MATCH_GREEN}
+          onTap={onTap}
+          betBuilder={false}
+          pickedMarket={picked ? bbMarket : undefined}
+          pickedOutcome={picked ? bad : undefined}
+        />
+      );
+      const { rerender } = render(wrap(options(false)));
+      const cell = () => screen.getByText('Home').closest('button')!;
+      expect([
+        cell().textContent,
+        cell().disabled,
+        cell().querySelector('.odds-cell__lock') !== null,
+      ]).toEqual(['Home', true, true]);
+      fireEvent.click(cell());
+      expect(onTap).not.toHaveBeenCalled();
+      rerender(wrap(options(true)));
+      fireEvent.click(cell());
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('marks the picked cell in the accent colour', () => {
     const { cell } = setUp(undefined, out(2));
     expect([cell('Draw').getAttribute('aria-pressed'), cell('Draw').style.background]).toEqual([
