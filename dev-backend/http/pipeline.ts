@@ -163,6 +163,11 @@ export function installPipeline(app: FastifyInstance, ctx: BackendContext): void
       reply.header('content-type', effect.contentType);
       return payload;
     }
+    if (effect.kind === 'drop') {
+      // The route has run; the client gets no status line, only a closed connection.
+      req.raw.socket.destroy();
+      return payload;
+    }
     if (effect.kind === 'truncated') {
       reply.header('content-length', String(Buffer.byteLength(text)));
       return truncatedStream(text);
