@@ -113,6 +113,16 @@ export class Lt extends LtTextsBase {
     return filled('balanceUpdateMessage', [balance], messagesEn.balanceUpdateMessage(balance));
   }
 
+  /** `amount`: the coupon's price, formatted with its currency unit. */
+  purchaseSeenInTickets(amount: string): string {
+    return filled('purchaseSeenInTickets', [amount], messagesEn.purchaseSeenInTickets(amount));
+  }
+
+  /** `amount`: the coupon's price, formatted with its currency unit. */
+  purchaseNotSeenInTickets(amount: string): string {
+    return filled('purchaseNotSeenInTickets', [amount], messagesEn.purchaseNotSeenInTickets(amount));
+  }
+
   eidWarningDescription(days: number): string {
     return filled('eidWarningDescription', [days], messagesEn.eidWarningDescription(days));
   }

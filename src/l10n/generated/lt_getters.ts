@@ -120,7 +120,9 @@ export const getterKeys = [
   'less',
   'liveGames',
   'livePurchaseNoAnswer',
-  'livePurchaseOutcomeUnknown',
+  'outcomeUnknownTitle',
+  'outcomeChecking',
+  'purchaseOutcomeUnknown',
   'lockAccountDescription',
   'lockAccountPrompt',
   'loggingInMessage',
@@ -425,7 +427,9 @@ export class LtTextsBase implements LtTexts {
   get less(): string { return text('less'); }
   get liveGames(): string { return text('liveGames'); }
   get livePurchaseNoAnswer(): string { return text('livePurchaseNoAnswer'); }
-  get livePurchaseOutcomeUnknown(): string { return text('livePurchaseOutcomeUnknown'); }
+  get outcomeUnknownTitle(): string { return text('outcomeUnknownTitle'); }
+  get outcomeChecking(): string { return text('outcomeChecking'); }
+  get purchaseOutcomeUnknown(): string { return text('purchaseOutcomeUnknown'); }
   get lockAccountDescription(): string { return text('lockAccountDescription'); }
   get lockAccountPrompt(): string { return text('lockAccountPrompt'); }
   get loggingInMessage(): string { return text('loggingInMessage'); }
