@@ -24,6 +24,7 @@ export const getterKeys = [
   'amountTooHigh',
   'amountTooLow',
   'amountTooLowDescription',
+  'amountWholeKronurOnly',
   'and',
   'appVersionLoading',
   'areYouSure',
@@ -331,6 +332,7 @@ export class LtTextsBase implements LtTexts {
   get amountTooHigh(): string { return text('amountTooHigh'); }
   get amountTooLow(): string { return text('amountTooLow'); }
   get amountTooLowDescription(): string { return text('amountTooLowDescription'); }
+  get amountWholeKronurOnly(): string { return text('amountWholeKronurOnly'); }
   get and(): string { return text('and'); }
   get appVersionLoading(): string { return text('appVersionLoading'); }
   get areYouSure(): string { return text('areYouSure'); }

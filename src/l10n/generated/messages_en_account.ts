@@ -32,6 +32,7 @@ export const enAccountMessages: { readonly [K in keyof typeof isAccountMessages]
   amountTooHighDescription: (amount: MessageArg) => `The maximum deposit amount is ${amount} kr.`,
   amountTooLow: 'Amount too low',
   amountTooLowDescription: 'The minimum deposit amount is 100 kr.',
+  amountWholeKronurOnly: 'Whole krónur only, in digits',
   and: 'and',
   areYouSure: 'Are you sure?',
   attention: 'Attention',

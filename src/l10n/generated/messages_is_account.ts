@@ -30,6 +30,7 @@ export const isAccountMessages = {
     `Ekki er hægt að fylla á fyrir meira en ${amount} kr. í einu.`,
   amountTooLow: 'Upphæð of lág',
   amountTooLowDescription: 'Lágmarksupphæð innborgunar er 100 kr.',
+  amountWholeKronurOnly: 'Aðeins heilar krónur, tölustafir eingöngu',
   and: 'og',
   areYouSure: 'Ertu viss?',
   attention: 'Athugið',

@@ -3,6 +3,8 @@ import { registry, Services } from '../../../core/injection/configure_module_app
 import { log } from '../../../feldan_base/src/log';
 import { WithdrawFormatter } from '../../../helpers/withdraw_formatter';
 import { textValue } from '../../../helpers/text_editing_value';
+import { WholeKronurFormatter } from '../../../helpers/whole_kronur_formatter';
+import { amountToSend, readAmount } from '../../../helpers/whole_number';
 import type { Lt } from '../../../l10n';
 import { useLt } from '../../../l10n/lt_context';
 import { maxDepositOf, type CreditCard } from '../../../model/account';
@@ -26,6 +28,8 @@ import { checkDeposit, signedChange } from './deposit_rules';
 import './deposit_screen.css';
 
 const RED = '#FF173D';
+/** A message under the field: the product red, lightened to read on the dark page. */
+const MESSAGE_RED = '#FF6175';
 
 /** A new holder for one attempt: the registry's factory, or a plain one where none is filled in. */
 function newAurCubit(): AurCubit {
@@ -65,15 +69,15 @@ interface DepositInputProps {
 
 export function DepositInput({ balance, mode, text, onChange }: DepositInputProps) {
   const lt = useLt();
+  const [notWhole, setNotWhole] = useState(false);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const proposed = event.target.value;
-    if (mode === 'deposit') {
-      onChange(proposed);
-      return;
-    }
-    // A withdrawal never holds more than the balance: an edit past it leaves the field as it was.
     const caret = event.target.selectionStart ?? proposed.length;
-    const next = new WithdrawFormatter(balance).formatEditUpdate(textValue(text), textValue(proposed, caret));
+    // The field holds whole krónur in digits only, and a withdrawal never more than the balance: an
+    // edit past either leaves the field as it was.
+    const formatter = mode === 'deposit' ? new WholeKronurFormatter() : new WithdrawFormatter(balance);
+    const next = formatter.formatEditUpdate(textValue(text), textValue(proposed, caret));
+    setNotWhole(proposed !== '' && readAmount(proposed) === undefined);
     onChange(next.text);
   };
   return (
@@ -93,6 +97,15 @@ export function DepositInput({ balance, mode, text, onChange }: DepositInputProp
         />
         <span style={AppFont.bold(22, { color: RED })}>{lt.kr}</span>
       </span>
+      {notWhole && (
+        <span
+          className="deposit__field-message"
+          role="alert"
+          style={AppFont.bold(15, { color: MESSAGE_RED })}
+        >
+          {lt.amountWholeKronurOnly}
+        </span>
+      )}
     </label>
   );
 }
@@ -146,6 +159,8 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
 
   const player = model.player.value;
   const change = signedChange(text, mode);
+  // A 20-digit amount is no change to show, but it is too high to deposit, not too low.
+  const typedAmount = readAmount(text ?? '') ?? 0;
   const updatedBalance = model.balanceWithChange(change);
 
   const alert = (value: Alert) => AppDialog.show(routes.navigator, value);
@@ -255,7 +270,7 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
     if (running.current) return;
     if (mode === 'deposit') {
       const maximum = maxDepositOf(model.responsibleGaming.value);
-      const check = checkDeposit(change, maximum);
+      const check = checkDeposit(typedAmount, maximum);
       if (check !== 'ok') {
         void alert({
           title: check === 'tooLow' ? lt.amountTooLow : lt.amountTooHigh,
@@ -267,6 +282,9 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
         });
         return;
       }
+    } else if (amountToSend(text ?? '') === undefined) {
+      void alert({ title: lt.amountTooLow, message: lt.valueMustBeGreaterThanZero, actions: closeOnly(lt) });
+      return;
     }
     running.current = true;
     try {

@@ -28,7 +28,7 @@ import { DepositResponse } from '../../../model/account';
 import type { AppState } from '../../../model/app_state';
 import { ViewModel } from '../../../store/view_model';
 import { formatCurrency } from '../../../utils/currency_format';
-import { parseWholeNumber } from '../../../helpers/whole_number';
+import { amountToSend, parseWholeNumber } from '../../../helpers/whole_number';
 import { OverlayInformation } from '../../widgets/overlay_information';
 
 /** The message of the failed `Result`s this view model makes itself. */
@@ -133,7 +133,7 @@ export class ProfileViewModel extends ViewModel {
   async onDepositClicked(amount: string, aurCubit: AurTokenHolder): Promise<Result<DepositResponse>> {
     let outcome: unknown;
     try {
-      outcome = await this.dispatch(new DepositAction(parseWholeNumber(amount), aurCubit)).result;
+      outcome = await this.dispatch(new DepositAction(amountToSend(amount), aurCubit)).result;
     } catch {
       return Result.errors(PROFILE_ERROR);
     }
@@ -144,7 +144,7 @@ export class ProfileViewModel extends ViewModel {
 
   /** True when the withdrawal was made and the new balance stored. */
   onWithdrawClicked(amount: string): Promise<boolean> {
-    return this.dispatch(new WithdrawAction(parseWholeNumber(amount))).result;
+    return this.dispatch(new WithdrawAction(amountToSend(amount))).result;
   }
 
   /** Cancels the Aur transfer of that token; the waiting deposit then ends as not made. */

@@ -97,7 +97,7 @@ describe('the responsible-gaming screen', () => {
   it.each([
     // row, typed, field saved, amount shown, what the player is told
     [0, '50.000', 'depositLimitDay', '50.000 kr.', 'Reduction takes effect immediately'],
-    [2, '40.0000', 'depositLimitMonth', '400.000 kr.', 'Increase takes effect after 24 hours.'],
+    [2, '400000', 'depositLimitMonth', '400.000 kr.', 'Increase takes effect after 24 hours.'],
     [3, '20.00', 'stakeLimitDay', '2.000 kr.', 'Reduction takes effect immediately'],
   ] as const)(
     'row %i saved as %j changes %s only and reports %s: %s',
