@@ -82,6 +82,14 @@ export const getterKeys = [
   'depositError',
   'depositLabel',
   'depositNotConfirmed',
+  'depositOutcomeUnknown',
+  'withdrawOutcomeUnknown',
+  'cardOutcomeUnknown',
+  'depositWentThrough',
+  'withdrawWentThrough',
+  'aurRequestMayWait',
+  'aurRequestCancelled',
+  'aurRequestNotCancelled',
   'deposits',
   'ebbix',
   'eidRequiredDescription',
@@ -390,6 +398,14 @@ export class LtTextsBase implements LtTexts {
   get depositError(): string { return text('depositError'); }
   get depositLabel(): string { return text('depositLabel'); }
   get depositNotConfirmed(): string { return text('depositNotConfirmed'); }
+  get depositOutcomeUnknown(): string { return text('depositOutcomeUnknown'); }
+  get withdrawOutcomeUnknown(): string { return text('withdrawOutcomeUnknown'); }
+  get cardOutcomeUnknown(): string { return text('cardOutcomeUnknown'); }
+  get depositWentThrough(): string { return text('depositWentThrough'); }
+  get withdrawWentThrough(): string { return text('withdrawWentThrough'); }
+  get aurRequestMayWait(): string { return text('aurRequestMayWait'); }
+  get aurRequestCancelled(): string { return text('aurRequestCancelled'); }
+  get aurRequestNotCancelled(): string { return text('aurRequestNotCancelled'); }
   get deposits(): string { return text('deposits'); }
   get ebbix(): string { return text('ebbix'); }
   get eidRequiredDescription(): string { return text('eidRequiredDescription'); }

@@ -20,11 +20,16 @@ import { CardWidget } from '../../widgets/cards';
 import { LoadingScreen } from '../../widgets/loading';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';
 import { dropFocus } from '../login/blocking_overlay';
-import { DepositNotMadeError, ProfileViewModel } from '../profile/profile_view_model';
+import {
+  DepositNotConfirmedError,
+  DepositNotMadeError,
+  ProfileViewModel,
+} from '../profile/profile_view_model';
 import { AurCubit } from './aur_cubit';
 import { AurCancelButton, AurInfoCard } from './aur_widgets';
 import { depositAndConfirm, type DepositEnd } from './deposit_follow_up';
 import { checkDeposit, signedChange } from './deposit_rules';
+import { unconfirmedMoveMessage, type UnconfirmedMove } from './money_outcome_text';
 import './deposit_screen.css';
 
 const RED = '#FF173D';
@@ -141,9 +146,10 @@ export interface DepositScreenProps extends Partial<ScreenProps['DepositScreen']
 }
 
 /**
- * Pays money in or takes it out, by the player's card or through Aur. A deposit counts as made only
- * when the backend confirmed it; one whose confirmation never came is told as such, with the
- * balance the backend reports, and is never shown as a success.
+ * Pays money in or takes it out, by the player's card or through Aur. A deposit or withdrawal counts
+ * as made only when the backend confirmed it; one whose confirmation never came is told as such,
+ * with the balance the backend reports after a reload, and is never shown as a success or an error.
+ * Once it is made or unconfirmed the amount is cleared, so nothing is one tap from being sent again.
  */
 export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }: DepositScreenProps) {
   const lt = useLt();
@@ -167,7 +173,14 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
   /** Closes the alert, then this screen; the badge beneath shows the balance. */
   const leave = () => routes.navigator?.pop();
 
+  /** The balance the store holds now, after the reload; `fallback` when it holds none. */
+  const heldBalance = (fallback: string) => {
+    const held = store.state.player.value?.balance;
+    return held === undefined ? fallback : formatCurrency(held);
+  };
+
   const succeeded = (balance: string) => {
+    setText(undefined);
     const message = lt.balanceUpdateMessage(balance);
     void alert({
       title: lt.success,
@@ -186,56 +199,72 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
       actions: closeOnly(lt),
     });
 
-  const notConfirmed = (end: Extract<DepositEnd, { kind: 'notConfirmed' }>) => {
-    // The balance was reloaded: what the store holds now is the backend's.
-    const known = end.reason !== 'balanceUnknown';
+  /** Tells of a deposit or withdrawal the app could not confirm; closing it leaves the screen. */
+  const unconfirmed = (message: string) => {
+    setText(undefined);
+    void alert({ title: lt.note, message, actions: closeOnly(lt, leave) });
+  };
+
+  /** The move as the reload showed it; the balance before is the one shown when the player tapped. */
+  const moveOf = (reloaded: boolean, aurRequest?: UnconfirmedMove['aurRequest']): UnconfirmedMove => ({
+    operation: mode === 'deposit' ? 'deposit' : 'withdrawal',
+    amount: Math.abs(change),
+    balanceBefore: player?.balance,
+    balanceAfter: reloaded ? store.state.player.value?.balance : undefined,
+    aurRequest,
+  });
+
+  const depositNotConfirmed = (end: Extract<DepositEnd, { kind: 'notConfirmed' }>) => {
+    if (end.reason === 'unknown') {
+      unconfirmed(unconfirmedMoveMessage(lt, moveOf(end.reloaded, end.aurRequest)));
+      return;
+    }
+    // Left on the 3-D Secure page, or confirmed there with the balance not reloaded.
     const balance = formatCurrency(store.state.player.value?.balance);
-    void alert({
-      title: lt.note,
-      message: known
+    unconfirmed(
+      end.reloaded
         ? `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(balance)}`
         : lt.depositNotConfirmed,
-      actions: closeOnly(lt, leave),
-    });
+    );
   };
 
   const deposit = async (removeOverlay: () => void, aurCubit: AurCubit) => {
-    let reloaded = false;
     let refused = false;
     const wallet = {
       onDepositClicked: async (amount: string, holder: AurCubit) => {
+        let unknown = false;
         try {
           return await model.onDepositClicked(amount, holder);
         } catch (error) {
           // Cancelled, or failed at the backend: the error card has told the player already.
           if (error instanceof DepositNotMadeError) refused = true;
+          unknown = error instanceof DepositNotConfirmedError;
           throw error;
         } finally {
-          removeOverlay();
+          // An unknown outcome keeps the overlay over the form until the balance reload answered.
+          if (!unknown) removeOverlay();
         }
       },
-      updatePlayerBalance: async () => (reloaded = await model.updatePlayerBalance()),
+      reloadWallet: () => model.reloadWallet(),
     };
     const end = await depositAndConfirm(wallet, text ?? '', aurCubit, routes, lt);
     if (!mounted.current) return;
     if (end.kind === 'done') {
-      succeeded(reloaded ? formatCurrency(store.state.player.value?.balance) : updatedBalance);
+      succeeded(heldBalance(updatedBalance));
     } else if (end.kind === 'notConfirmed') {
-      notConfirmed(end);
+      depositNotConfirmed(end);
     } else if (!refused) {
       failed();
     }
   };
 
-  const withdraw = async (removeOverlay: () => void) => {
-    let made: boolean;
-    try {
-      made = await model.onWithdrawClicked(text ?? '');
-    } finally {
-      removeOverlay();
-    }
+  const withdraw = async () => {
+    const outcome = await model.onWithdrawClicked(text ?? '');
+    // Paid out or not, the balance reload must answer before the same tap is offered again.
+    const reloaded = outcome === 'unknown' ? await model.reloadWallet() : false;
     if (!mounted.current) return;
-    if (made) succeeded(updatedBalance);
+    if (outcome === true) succeeded(heldBalance(updatedBalance));
+    else if (outcome === 'unknown') unconfirmed(unconfirmedMoveMessage(lt, moveOf(reloaded)));
     else failed();
   };
 
@@ -256,7 +285,7 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
     };
     try {
       if (mode === 'deposit') await deposit(removeOverlay, aurCubit);
-      else await withdraw(removeOverlay);
+      else await withdraw();
     } catch (error) {
       // A failed backend call has shown the general error card.
       log('Caught error: ', error);

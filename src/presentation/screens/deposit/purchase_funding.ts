@@ -13,6 +13,7 @@ import { LoadingScreen } from '../../widgets/loading';
 import { DepositNotMadeError, ProfileViewModel } from '../profile/profile_view_model';
 import { AurCubit } from './aur_cubit';
 import { depositAndConfirm, type DepositEnd } from './deposit_follow_up';
+import { unconfirmedMoveMessage } from './money_outcome_text';
 
 // The steps every purchase takes before it is sent, whatever it buys: a registered card, enough
 // balance (or a deposit of what is missing) and the player's word at each question.
@@ -131,10 +132,12 @@ export async function coverShortfall(
 ): Promise<boolean> {
   const before = read();
   if (!before.notEnoughBalance) return true;
+  const balanceBefore = context.store.state.player.value?.balance;
   // One amount: the shortfall as the alert named it.
-  const end = await depositShortfall(context, aur, before.shortfallAmount);
+  const amount = before.shortfallAmount;
+  const end = await depositShortfall(context, aur, amount);
   if (end.kind !== 'done') {
-    if (context.isMounted()) await tellDepositEnd(context, end);
+    if (context.isMounted()) await tellDepositEnd(context, end, { amount, balanceBefore });
     return false;
   }
   // Nothing is sent that the reloaded balance cannot cover.
@@ -187,7 +190,7 @@ export async function depositShortfall(
         remove();
       }
     },
-    updatePlayerBalance: () => profile.updatePlayerBalance(),
+    reloadWallet: () => profile.reloadWallet(),
   };
   try {
     const end = await depositAndConfirm(wallet, String(amount), aurCubit, routes, lt);
@@ -198,15 +201,26 @@ export async function depositShortfall(
 }
 
 /** Why nothing was bought, where the player has not been told already. */
-export async function tellDepositEnd(context: ShortfallContext, end: DepositFailure): Promise<void> {
+export async function tellDepositEnd(
+  context: ShortfallContext,
+  end: DepositFailure,
+  asked: { readonly amount: number; readonly balanceBefore: number | undefined },
+): Promise<void> {
   const { routes, lt, store } = context;
   if (end.kind === 'notConfirmed') {
-    // The balance was reloaded: what the store holds is the backend's.
-    const balance = formatCurrency(store.state.player.value?.balance);
+    // The balance was reloaded when `reloaded` says so: what the store holds is the backend's.
+    const balanceAfter = end.reloaded ? store.state.player.value?.balance : undefined;
     const message =
-      end.reason === 'balanceUnknown'
-        ? lt.depositNotConfirmed
-        : `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(balance)}`;
+      end.reason === 'unknown'
+        ? unconfirmedMoveMessage(lt, {
+            operation: 'deposit',
+            ...asked,
+            balanceAfter,
+            aurRequest: end.aurRequest,
+          })
+        : balanceAfter === undefined
+          ? lt.depositNotConfirmed
+          : `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(formatCurrency(balanceAfter))}`;
     await note(routes, lt.note, message, lt);
   } else if (end.kind === 'failed' && !end.refused) {
     await note(routes, lt.error, lt.depositError, lt);
