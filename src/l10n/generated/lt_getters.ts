@@ -200,6 +200,7 @@ export const getterKeys = [
   'playTodayLabel',
   'pleaseEnterAValidDay',
   'predictions',
+  'programsFetchFailure',
   'price',
   'privacyPolicy',
   'privacyPolicyLabel',
@@ -516,6 +517,7 @@ export class LtTextsBase implements LtTexts {
   get playTodayLabel(): string { return text('playTodayLabel'); }
   get pleaseEnterAValidDay(): string { return text('pleaseEnterAValidDay'); }
   get predictions(): string { return text('predictions'); }
+  get programsFetchFailure(): string { return text('programsFetchFailure'); }
   get price(): string { return text('price'); }
   get privacyPolicy(): string { return text('privacyPolicy'); }
   get privacyPolicyLabel(): string { return text('privacyPolicyLabel'); }

@@ -159,6 +159,7 @@ export const enGameMessages: { readonly [K in keyof typeof isGameMessages]: Mess
   playTodayLabel: 'Play today',
   predictions: 'Predictions',
   price: 'Price',
+  programsFetchFailure: 'Could not fetch the matches',
   quantity: 'Quantity',
   qzTitle: 'QZ',
   randomize: 'Random',

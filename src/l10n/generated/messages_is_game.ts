@@ -155,6 +155,7 @@ export const isGameMessages = {
   playTodayLabel: 'Spilaðu í dag!',
   predictions: 'Spár',
   price: 'Verð',
+  programsFetchFailure: 'Ekki tókst að sækja leikina',
   quantity: 'Fjöldi',
   qzTitle: 'QZ',
   randomize: 'Sjálfval',
