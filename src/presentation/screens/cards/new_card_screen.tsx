@@ -6,6 +6,7 @@ import { useStore, useViewModel } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
 import { AppDialog, ALERT_RED } from '../../widgets/app_dialog';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';
+import { tellUnknownOutcome } from '../../widgets/unknown_outcome';
 import { showBlockingOverlay } from '../login/blocking_overlay';
 import { CARD_CALLBACK_PATH, confirmThreeDSecure } from '../deposit/deposit_follow_up';
 import { NOT_CONFIRMED, ProfileViewModel } from '../profile/profile_view_model';
@@ -42,33 +43,32 @@ export function NewCardScreen({ routes = AppRoutes.instance, now }: NewCardScree
     });
 
   /**
-   * A registration whose answer never came may have replaced the card: the player is reloaded behind
-   * the overlay first, then told what the reload shows. Closing the note leaves this screen, so the
-   * form is not one tap from being sent again.
+   * A registration whose answer never came may have replaced the card: the player is told so while
+   * the player (and so the card) is reloaded. Closing the notice leaves this screen, so the form is
+   * not one tap from being sent again.
    */
-  const notConfirmed = async (removeOverlay: () => void) => {
+  const notConfirmed = async () => {
     const before = model.player.value?.creditCard;
-    await model.reloadPlayer();
-    removeOverlay();
-    const after = ProfileViewModel.create(store).player.value?.creditCard;
-    const changed = after !== undefined && !(before?.equals(after) ?? false);
-    if (!mounted.current) return;
-    await AppDialog.show(routes.navigator, {
-      title: lt.note,
-      message: changed ? lt.cardHasBeenChanged : lt.cardOutcomeUnknown,
-      actions: [{ title: lt.close, isCancel: true, onPressed: () => routes.navigator?.pop() }],
+    await tellUnknownOutcome(routes.navigator, lt, {
+      message: lt.cardOutcomeUnknown,
+      check: async () => {
+        await model.reloadPlayer();
+        const after = store.state.player.value?.creditCard;
+        return after !== undefined && !(before?.equals(after) ?? false) ? lt.cardHasBeenChanged : undefined;
+      },
     });
+    if (mounted.current) routes.navigator?.pop();
   };
 
   const saveCard = async (request: CreditCardRequest) => {
     const removeOverlay = showBlockingOverlay(routes, { message: lt.registeringCard });
     try {
       const result = await model.registerCreditCard(request);
+      removeOverlay();
       if (result.isError && result.code === NOT_CONFIRMED) {
-        await notConfirmed(removeOverlay);
+        await notConfirmed();
         return;
       }
-      removeOverlay();
       const response = result.isError ? undefined : result.data;
       const success = !result.isError && (response?.success ?? true);
       if (!success) {

@@ -94,14 +94,9 @@ describe('a deposit through the Aur app', () => {
       stop(h, cubit);
       await h.settled(AUR_WAIT_LIMIT_MS + 10_000);
       // Cancelled before the app stopped watching it, so a later approval cannot bring money unannounced.
-      expect(await end).toEqual({
-        kind: 'notConfirmed',
-        reason: 'unknown',
-        reloaded: true,
-        aurRequest: 'cancelled',
-      });
-      // The money may have arrived: the balance was asked for again.
-      expect((await h.requests(ME)).filter((r) => r.path.endsWith(ME) && r.method === 'GET')).toHaveLength(1);
+      expect(await end).toEqual({ kind: 'notConfirmed', reason: 'unknown', aurRequest: 'cancelled' });
+      // Telling the player, with the balance reload, is the caller's.
+      expect((await h.requests(ME)).filter((r) => r.path.endsWith(ME))).toEqual([]);
     },
     20_000,
   );
@@ -116,22 +111,14 @@ describe('a card deposit', () => {
     expect(balance(h)).toBe(29_000);
   });
 
-  it.each([
-    { reload: 'answered', fault: undefined, reloaded: true, held: 29_000 },
-    { reload: 'refused', fault: { status: 503 }, reloaded: false, held: 25_000 },
-  ])(
-    'booked with its answer lost: not confirmed once the reload $reload, never sent again',
-    async ({ fault, reloaded, held }) => {
-      const h = await signedIn('CARD');
-      await standIn.control('POST', '/faults', { path: 'v2/players/me/deposit', drop: true, times: 1 });
-      if (fault) await standIn.control('POST', '/faults', { method: 'GET', path: 'v1/players/me', ...fault });
-      const { end } = start(h);
-      await h.settled(10_000);
-      expect(await end).toEqual({ kind: 'notConfirmed', reason: 'unknown', reloaded });
-      expect(balance(h)).toBe(held);
-      expect((await h.requests('/deposit')).map((r) => r.body)).toEqual([{ amount: 4000 }]);
-    },
-  );
+  it('booked with its answer lost: not confirmed, never sent again', async () => {
+    const h = await signedIn('CARD');
+    await standIn.control('POST', '/faults', { path: 'v2/players/me/deposit', drop: true, times: 1 });
+    const { end } = start(h);
+    await h.settled(10_000);
+    expect(await end).toEqual({ kind: 'notConfirmed', reason: 'unknown' });
+    expect((await h.requests('/deposit')).map((r) => r.body)).toEqual([{ amount: 4000 }]);
+  });
 
   /** The 3-D Secure page pushed on the navigator, and the link of its button `id`. */
   function threeDsPage(routes: AppRoutes) {
@@ -180,7 +167,7 @@ describe('a card deposit', () => {
     await h.settled();
     routes.navigator?.pop();
     await h.settled();
-    expect(await end).toEqual({ kind: 'notConfirmed', reason: 'threeDsLeft', reloaded: true });
+    expect(await end).toEqual({ kind: 'notConfirmed', reason: 'threeDsLeft' });
     expect((await h.requests(ME)).filter((r) => r.path.endsWith(ME))).toHaveLength(1);
     expect(balance(h)).toBe(25_000);
   });

@@ -13,43 +13,30 @@ export const CARD_CALLBACK_PATH = 'fintech/3ds/credit-card/callback';
 const THREE_D_SECURE_ROUTE = 'ValitorThreeDSecureScreen';
 
 /**
- * Why a deposit is not confirmed:
- * - `unknown`: its request got no readable answer, or an Aur transfer's wait stopped without its
- *   final state;
- * - `threeDsLeft`: the 3-D Secure page was left by its back control;
- * - `balanceUnknown`: the page confirmed it, but the balance could not be reloaded.
- */
-export type NotConfirmedReason = 'unknown' | 'threeDsLeft' | 'balanceUnknown';
-
-/**
  * How a deposit ended, as every caller (the deposit screen and the purchase flows) must treat it:
  * - `done`: the money is in, and the balance has been reloaded since;
  * - `failed`: refused, failed or cancelled; nothing was paid in;
  * - `notConfirmed`: no confirmation came. The money may have arrived or may still arrive, so it is
- *   never shown as done and nothing may be bought on it. The balance and the transactions have been
- *   reloaded (`reloaded` says whether the balance reload answered); `aurRequest` says what became of
- *   the payment request in the Aur app.
+ *   never shown as done and nothing may be bought on it. `unknown`: the deposit request got no
+ *   readable answer, or an Aur transfer's wait stopped without its final state (`aurRequest` says
+ *   what became of its payment request); the caller tells the player while it reloads the balance.
+ *   `threeDsLeft`: the 3-D Secure page was left by its back control, and `balanceUnknown`: it was
+ *   confirmed there but the balance could not be reloaded; both after a reload of the balance.
  */
 export type DepositEnd =
   | { readonly kind: 'done'; readonly response: DepositResponse }
   | { readonly kind: 'failed' }
-  | {
-      readonly kind: 'notConfirmed';
-      readonly reason: NotConfirmedReason;
-      readonly reloaded: boolean;
-      readonly aurRequest?: AurRequestFate;
-    };
+  | { readonly kind: 'notConfirmed'; readonly reason: 'unknown'; readonly aurRequest?: AurRequestFate }
+  | { readonly kind: 'notConfirmed'; readonly reason: 'threeDsLeft' | 'balanceUnknown' };
 
 const FAILED: DepositEnd = Object.freeze({ kind: 'failed' });
-const notConfirmed = (
-  reason: NotConfirmedReason,
-  reloaded: boolean,
-  aurRequest?: AurRequestFate,
-): DepositEnd =>
+const notConfirmed = (reason: 'threeDsLeft' | 'balanceUnknown'): DepositEnd =>
+  Object.freeze({ kind: 'notConfirmed', reason });
+const unknown = (aurRequest: AurRequestFate | undefined): DepositEnd =>
   Object.freeze(
     aurRequest === undefined
-      ? { kind: 'notConfirmed', reason, reloaded }
-      : { kind: 'notConfirmed', reason, reloaded, aurRequest },
+      ? { kind: 'notConfirmed', reason: 'unknown' }
+      : { kind: 'notConfirmed', reason: 'unknown', aurRequest },
   );
 
 type Wallet = Pick<ProfileViewModel, 'onDepositClicked' | 'reloadWallet'>;
@@ -84,9 +71,7 @@ export async function confirmThreeDSecure(
 /**
  * One deposit from start to end: dispatches it, passes a card deposit through the 3-D Secure page
  * when the backend asks for one, and reloads the balance before a success counts, so that what the
- * caller shows and buys with is the backend's balance, not the page's word. A deposit whose outcome
- * is not known ends only once the balance reload has answered, so the same tap is not offered before
- * the player can see whether the money moved.
+ * caller shows and buys with is the backend's balance, not the page's word.
  */
 export async function depositAndConfirm(
   wallet: Wallet,
@@ -101,8 +86,7 @@ export async function depositAndConfirm(
     if (result.isError) return FAILED;
     response = result.data;
   } catch (error) {
-    if (!(error instanceof DepositNotConfirmedError)) return FAILED;
-    return notConfirmed('unknown', await wallet.reloadWallet(), error.outcome.aurRequest);
+    return error instanceof DepositNotConfirmedError ? unknown(error.outcome.aurRequest) : FAILED;
   }
   if (!response.succeeded) return FAILED;
 
@@ -114,7 +98,7 @@ export async function depositAndConfirm(
   }
   const confirmed = await confirmThreeDSecure(routes, page, DEPOSIT_CALLBACK_PATH, lt.depositLabel);
   const reloaded = await wallet.reloadWallet();
-  if (confirmed === undefined) return notConfirmed('threeDsLeft', reloaded);
+  if (confirmed === undefined) return notConfirmed('threeDsLeft');
   if (!confirmed) return FAILED;
-  return reloaded ? Object.freeze({ kind: 'done', response }) : notConfirmed('balanceUnknown', false);
+  return reloaded ? Object.freeze({ kind: 'done', response }) : notConfirmed('balanceUnknown');
 }

@@ -180,35 +180,32 @@ describe('a deposit', () => {
       case: 'a card deposit whose answer was lost, booked',
       outcome: new DepositOutcomeUnknown('lost'),
       reloaded: 7000,
-      told: (t: Lt) => [t.depositWentThrough, t.balanceUpdateMessage('7.000\u00A0kr.')],
+      told: (t: Lt) => [t.depositOutcomeUnknown],
+      found: (t: Lt) => `${t.depositWentThrough} ${t.balanceUpdateMessage('7.000\u00A0kr.')}`,
     },
     {
       case: 'an Aur request whose answer was lost',
       outcome: new DepositOutcomeUnknown('lost', 'mayWait'),
       reloaded: 5000,
-      told: (t: Lt) => [
-        t.depositOutcomeUnknown,
-        t.aurRequestMayWait,
-        t.balanceUpdateMessage('5.000\u00A0kr.'),
-      ],
+      told: (t: Lt) => [t.depositOutcomeUnknown, t.aurRequestMayWait],
+      found: (t: Lt) => t.balanceUpdateMessage('5.000\u00A0kr.'),
     },
     {
       case: 'an Aur transfer given up and cancelled',
       outcome: new DepositOutcomeUnknown('statusLost', 'cancelled'),
       reloaded: 5000,
-      told: (t: Lt) => [
-        t.depositOutcomeUnknown,
-        t.aurRequestCancelled,
-        t.balanceUpdateMessage('5.000\u00A0kr.'),
-      ],
+      told: (t: Lt) => [t.depositOutcomeUnknown, t.aurRequestCancelled],
+      found: (t: Lt) => t.balanceUpdateMessage('5.000\u00A0kr.'),
     },
     {
-      case: 'an Aur transfer whose cancel was refused',
+      case: 'an Aur transfer whose cancel was refused, the reload failed',
       outcome: new DepositOutcomeUnknown('limit', 'notCancelled'),
       reloaded: undefined,
       told: (t: Lt) => [t.depositOutcomeUnknown, t.aurRequestNotCancelled],
+      found: () => undefined,
     },
-  ])('$case: told once the reload answered, never success or error', async ({ outcome, reloaded, told }) => {
+  ])('$case: told once the reload answered, never success or error', async ({ outcome, ...rest }) => {
+    const { reloaded, told, found } = rest;
     const view = await open('deposit');
     await view.submit('2000');
     view.last(DepositAction).completer.complete(outcome);
@@ -220,8 +217,8 @@ describe('a deposit', () => {
     if (reloaded !== undefined) await view.change(holding(reloaded));
     view.last(UpdateBalanceAction).completer.complete(reloaded !== undefined);
     await settle();
-    const message = view.alert()?.querySelector('.alert__message')?.textContent;
-    expect(message).toBe(told(lt).join('\n'));
+    expect(view.alert()?.querySelector('.alert__message')?.textContent).toBe(told(lt).join('\n'));
+    expect(view.alert()?.querySelector('[data-place="OutcomeFinding"]')?.textContent).toBe(found(lt));
     expect(view.alert()?.textContent).not.toContain(lt.success);
     expect(view.alert()?.textContent).not.toContain(lt.depositError);
     expect(view.overlays()).toBe(0);
@@ -303,9 +300,9 @@ describe('a withdrawal', () => {
   });
 
   it.each([
-    { reload: 'shows the money gone', held: 3500, first: 'withdrawWentThrough' as const },
-    { reload: 'shows the old balance', held: 5000, first: 'withdrawOutcomeUnknown' as const },
-  ])('answer lost, and the reload $reload: told so, never an error', async ({ held, first }) => {
+    { reload: 'shows the money gone', held: 3500, went: true },
+    { reload: 'shows the old balance', held: 5000, went: false },
+  ])('answer lost, and the reload $reload: told so, never an error', async ({ held, went }) => {
     const view = await open('withdraw');
     await view.submit('1500');
     view.last(WithdrawAction).completer.complete('unknown');
@@ -316,13 +313,14 @@ describe('a withdrawal', () => {
     await view.change(holding(held));
     view.last(UpdateBalanceAction).completer.complete(true);
     await settle();
-    const balance = `${held.toLocaleString('de-DE')}\u00A0kr.`;
-    expect(view.alert()?.querySelector('.alert__message')?.textContent).toBe(
-      `${lt[first]}\n${lt.balanceUpdateMessage(balance)}`,
+    const balance = lt.balanceUpdateMessage(`${held.toLocaleString('de-DE')}\u00A0kr.`);
+    expect(view.alert()?.querySelector('.alert__message')?.textContent).toBe(lt.withdrawOutcomeUnknown);
+    expect(view.alert()?.querySelector('[data-place="OutcomeFinding"]')?.textContent).toBe(
+      went ? `${lt.withdrawWentThrough} ${balance}` : balance,
     );
     expect(view.alert()?.textContent).not.toContain(lt.withdrawError);
     expect(view.field().value).toBe('');
-    // Closing the note leaves the screen: the same withdrawal is not offered again.
+    // Closing the notice leaves the screen: the same withdrawal is not offered again.
     fireEvent.click(screen.getByRole('button', { name: lt.close.toUpperCase() }));
     await settle();
     expect(view.names()).not.toContain('DepositScreen');

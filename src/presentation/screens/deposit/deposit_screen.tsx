@@ -9,6 +9,8 @@ import type { Lt } from '../../../l10n';
 import { useLt } from '../../../l10n/lt_context';
 import { maxDepositOf, type CreditCard } from '../../../model/account';
 import { useStore, useViewModel } from '../../../store/store_context';
+import type { AurRequestFate } from '../../../business/account/deposit_outcome';
+import type { WithdrawOutcome } from '../../../business/account/wallet_actions';
 import { toIcelandicCurrency } from '../../../core/extensions/number_extensions';
 import { formatCurrency } from '../../../utils/currency_format';
 import { AppRoutes } from '../../routing/app_routes';
@@ -20,16 +22,12 @@ import { CardWidget } from '../../widgets/cards';
 import { LoadingScreen } from '../../widgets/loading';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';
 import { dropFocus } from '../login/blocking_overlay';
-import {
-  DepositNotConfirmedError,
-  DepositNotMadeError,
-  ProfileViewModel,
-} from '../profile/profile_view_model';
+import { DepositNotMadeError, ProfileViewModel } from '../profile/profile_view_model';
 import { AurCubit } from './aur_cubit';
 import { AurCancelButton, AurInfoCard } from './aur_widgets';
 import { depositAndConfirm, type DepositEnd } from './deposit_follow_up';
 import { checkDeposit, signedChange } from './deposit_rules';
-import { unconfirmedMoveMessage, type UnconfirmedMove } from './money_outcome_text';
+import { tellLostMove } from './money_outcome';
 import './deposit_screen.css';
 
 const RED = '#FF173D';
@@ -199,72 +197,82 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
       actions: closeOnly(lt),
     });
 
-  /** Tells of a deposit or withdrawal the app could not confirm; closing it leaves the screen. */
-  const unconfirmed = (message: string) => {
+  /**
+   * Tells of a deposit or withdrawal whose outcome is not known while the balance and transactions
+   * are reloaded; closing the notice leaves the screen. The amount is cleared first, so the same
+   * request is never one tap from being sent again.
+   */
+  const tellLost = async (aurRequest?: AurRequestFate) => {
+    if (!mounted.current) {
+      // Nobody to tell, but the badge must show what the backend holds.
+      void model.reloadWallet();
+      return;
+    }
     setText(undefined);
-    void alert({ title: lt.note, message, actions: closeOnly(lt, leave) });
+    const operation = mode === 'deposit' ? 'deposit' : 'withdrawal';
+    const move = { operation, amount: Math.abs(change), balanceBefore: player?.balance, aurRequest } as const;
+    await tellLostMove(routes.navigator, lt, store, move);
+    if (mounted.current) leave();
   };
 
-  /** The move as the reload showed it; the balance before is the one shown when the player tapped. */
-  const moveOf = (reloaded: boolean, aurRequest?: UnconfirmedMove['aurRequest']): UnconfirmedMove => ({
-    operation: mode === 'deposit' ? 'deposit' : 'withdrawal',
-    amount: Math.abs(change),
-    balanceBefore: player?.balance,
-    balanceAfter: reloaded ? store.state.player.value?.balance : undefined,
-    aurRequest,
-  });
-
-  const depositNotConfirmed = (end: Extract<DepositEnd, { kind: 'notConfirmed' }>) => {
+  const depositNotConfirmed = async (end: Extract<DepositEnd, { kind: 'notConfirmed' }>) => {
     if (end.reason === 'unknown') {
-      unconfirmed(unconfirmedMoveMessage(lt, moveOf(end.reloaded, end.aurRequest)));
+      await tellLost(end.aurRequest);
       return;
     }
     // Left on the 3-D Secure page, or confirmed there with the balance not reloaded.
+    if (!mounted.current) return;
+    setText(undefined);
     const balance = formatCurrency(store.state.player.value?.balance);
-    unconfirmed(
-      end.reloaded
-        ? `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(balance)}`
-        : lt.depositNotConfirmed,
-    );
+    void alert({
+      title: lt.note,
+      message:
+        end.reason === 'balanceUnknown'
+          ? lt.depositNotConfirmed
+          : `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(balance)}`,
+      actions: closeOnly(lt, leave),
+    });
   };
 
   const deposit = async (removeOverlay: () => void, aurCubit: AurCubit) => {
     let refused = false;
     const wallet = {
       onDepositClicked: async (amount: string, holder: AurCubit) => {
-        let unknown = false;
         try {
           return await model.onDepositClicked(amount, holder);
         } catch (error) {
           // Cancelled, or failed at the backend: the error card has told the player already.
           if (error instanceof DepositNotMadeError) refused = true;
-          unknown = error instanceof DepositNotConfirmedError;
           throw error;
         } finally {
-          // An unknown outcome keeps the overlay over the form until the balance reload answered.
-          if (!unknown) removeOverlay();
+          removeOverlay();
         }
       },
       reloadWallet: () => model.reloadWallet(),
     };
     const end = await depositAndConfirm(wallet, text ?? '', aurCubit, routes, lt);
-    if (!mounted.current) return;
-    if (end.kind === 'done') {
-      succeeded(heldBalance(updatedBalance));
-    } else if (end.kind === 'notConfirmed') {
-      depositNotConfirmed(end);
-    } else if (!refused) {
-      failed();
+    if (end.kind === 'notConfirmed') {
+      await depositNotConfirmed(end);
+      return;
     }
+    if (!mounted.current) return;
+    if (end.kind === 'done') succeeded(heldBalance(updatedBalance));
+    else if (!refused) failed();
   };
 
-  const withdraw = async () => {
-    const outcome = await model.onWithdrawClicked(text ?? '');
-    // Paid out or not, the balance reload must answer before the same tap is offered again.
-    const reloaded = outcome === 'unknown' ? await model.reloadWallet() : false;
+  const withdraw = async (removeOverlay: () => void) => {
+    let outcome: WithdrawOutcome;
+    try {
+      outcome = await model.onWithdrawClicked(text ?? '');
+    } finally {
+      removeOverlay();
+    }
+    if (outcome === 'unknown') {
+      await tellLost();
+      return;
+    }
     if (!mounted.current) return;
     if (outcome === true) succeeded(heldBalance(updatedBalance));
-    else if (outcome === 'unknown') unconfirmed(unconfirmedMoveMessage(lt, moveOf(reloaded)));
     else failed();
   };
 
@@ -285,7 +293,7 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
     };
     try {
       if (mode === 'deposit') await deposit(removeOverlay, aurCubit);
-      else await withdraw();
+      else await withdraw(removeOverlay);
     } catch (error) {
       // A failed backend call has shown the general error card.
       log('Caught error: ', error);

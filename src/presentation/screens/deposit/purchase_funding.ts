@@ -13,7 +13,7 @@ import { LoadingScreen } from '../../widgets/loading';
 import { DepositNotMadeError, ProfileViewModel } from '../profile/profile_view_model';
 import { AurCubit } from './aur_cubit';
 import { depositAndConfirm, type DepositEnd } from './deposit_follow_up';
-import { unconfirmedMoveMessage } from './money_outcome_text';
+import { tellLostMove } from './money_outcome';
 
 // The steps every purchase takes before it is sent, whatever it buys: a registered card, enough
 // balance (or a deposit of what is missing) and the player's word at each question.
@@ -138,6 +138,8 @@ export async function coverShortfall(
   const end = await depositShortfall(context, aur, amount);
   if (end.kind !== 'done') {
     if (context.isMounted()) await tellDepositEnd(context, end, { amount, balanceBefore });
+    // Nobody left to tell: the badge must still show what the backend holds.
+    else if (end.kind === 'notConfirmed') void ProfileViewModel.create(context.store).reloadWallet();
     return false;
   }
   // Nothing is sent that the reloaded balance cannot cover.
@@ -207,20 +209,19 @@ export async function tellDepositEnd(
   asked: { readonly amount: number; readonly balanceBefore: number | undefined },
 ): Promise<void> {
   const { routes, lt, store } = context;
-  if (end.kind === 'notConfirmed') {
-    // The balance was reloaded when `reloaded` says so: what the store holds is the backend's.
-    const balanceAfter = end.reloaded ? store.state.player.value?.balance : undefined;
+  if (end.kind === 'notConfirmed' && end.reason === 'unknown') {
+    await tellLostMove(routes.navigator, lt, store, {
+      operation: 'deposit',
+      ...asked,
+      aurRequest: end.aurRequest,
+    });
+  } else if (end.kind === 'notConfirmed') {
+    // The balance was reloaded: what the store holds is the backend's.
+    const balance = formatCurrency(store.state.player.value?.balance);
     const message =
-      end.reason === 'unknown'
-        ? unconfirmedMoveMessage(lt, {
-            operation: 'deposit',
-            ...asked,
-            balanceAfter,
-            aurRequest: end.aurRequest,
-          })
-        : balanceAfter === undefined
-          ? lt.depositNotConfirmed
-          : `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(formatCurrency(balanceAfter))}`;
+      end.reason === 'balanceUnknown'
+        ? lt.depositNotConfirmed
+        : `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(balance)}`;
     await note(routes, lt.note, message, lt);
   } else if (end.kind === 'failed' && !end.refused) {
     await note(routes, lt.error, lt.depositError, lt);
