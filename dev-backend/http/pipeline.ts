@@ -164,8 +164,12 @@ export function installPipeline(app: FastifyInstance, ctx: BackendContext): void
       return payload;
     }
     if (effect.kind === 'drop') {
-      // The route has run; the client gets no status line, only a closed connection.
-      req.raw.socket.destroy();
+      // The route has run; the client gets the first bytes of a status line, then a closed
+      // connection. Not one byte would be a connection that closed before the reply began, and a
+      // browser sends such a request again by itself when the connection was a kept-alive one.
+      const socket = req.raw.socket;
+      socket.end('HTTP/1.1 ');
+      socket.destroySoon();
       return payload;
     }
     if (effect.kind === 'truncated') {
