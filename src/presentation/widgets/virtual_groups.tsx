@@ -20,6 +20,11 @@ export interface VirtualGroupsProps<G> {
   readonly className?: string;
   /** Scrolled with the groups, above them. */
   readonly leading?: ReactNode;
+  /**
+   * The list has no scroll of its own: it lies in a page that scrolls (a tab of the main screen), and
+   * its window is the part of it on the screen, whichever of its ancestors scrolls.
+   */
+  readonly scrollsWithPage?: boolean;
 }
 
 /** Where each group starts in the scrolled content, and the content's height. */
@@ -112,7 +117,8 @@ class Measurements {
  * each group's box). Heights are measured as groups are drawn and estimated for the others.
  */
 export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
-  const { groups, groupKey, estimate, renderGroup, gapPx, endPx, onScrolling, leading } = props;
+  const { groups, groupKey, estimate, renderGroup, gapPx, endPx, onScrolling, leading, scrollsWithPage } =
+    props;
   const scroller = useRef<HTMLDivElement>(null);
   const lead = useRef<HTMLDivElement>(null);
   const [, setVersion] = useState(0);
@@ -124,11 +130,12 @@ export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
     const element = scroller.current;
     if (!element) return;
     // Without layout (a test's document) the window is taken as the viewport's height.
-    const height = element.clientHeight || window.innerHeight;
+    const height = scrollsWithPage ? window.innerHeight : element.clientHeight || window.innerHeight;
+    const scrolled = scrollsWithPage ? -element.getBoundingClientRect().top : element.scrollTop;
     // The window within the groups, below what leads them.
-    const top = element.scrollTop - (lead.current?.offsetHeight ?? 0);
+    const top = scrolled - (lead.current?.offsetHeight ?? 0);
     setView((last) => (last.top === top && last.height === height ? last : { top, height }));
-  }, []);
+  }, [scrollsWithPage]);
 
   useLayoutEffect(readView, [readView]);
   // What leads the groups may grow or shrink without a scroll (a page that arrives late).
@@ -158,6 +165,17 @@ export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
       onScrolling?.(false);
     }, SCROLL_END_MS);
   };
+  const pageScroll = useRef(onScroll);
+  useLayoutEffect(() => {
+    pageScroll.current = onScroll;
+  });
+  // Scroll events do not bubble: the page's are heard on their way down to whichever element scrolls.
+  useEffect(() => {
+    if (!scrollsWithPage) return undefined;
+    const listener = () => pageScroll.current();
+    document.addEventListener('scroll', listener, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', listener, { capture: true });
+  }, [scrollsWithPage]);
 
   const keys = groups.map(groupKey);
   const heights = groups.map((group, i) => measurements.heights.get(keys[i] ?? '') ?? estimate(group));
@@ -172,7 +190,12 @@ export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
   const lastBottom = end > first ? (tops[end - 1] ?? 0) + (heights[end - 1] ?? 0) : before;
 
   return (
-    <div ref={scroller} className={props.className} onScroll={onScroll} data-testid="virtual-groups">
+    <div
+      ref={scroller}
+      className={props.className}
+      onScroll={scrollsWithPage ? undefined : onScroll}
+      data-testid="virtual-groups"
+    >
       {hasLead && <div ref={lead}>{leading}</div>}
       <div style={{ paddingTop: before, paddingBottom: total - lastBottom + endPx }}>
         {groups.slice(first, end).map((group, i) => {
