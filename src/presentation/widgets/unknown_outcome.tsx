@@ -1,7 +1,8 @@
 import { log } from '../../feldan_base/src/log';
 import type { Lt } from '../../l10n/generated/lt';
 import type { AppNavigator } from '../routing/navigator';
-import { AppDialog } from './app_dialog';
+import type { ReactNode } from 'react';
+import { AppDialog, type Alert } from './app_dialog';
 import { LoadingScreen } from './loading';
 
 /**
@@ -29,7 +30,7 @@ export async function tellUnknownOutcome(
   lt: Lt,
   outcome: UnknownOutcome,
 ): Promise<void> {
-  const overlay = navigator?.insertOverlay(LoadingScreen.asOverlay({ message: lt.outcomeChecking }));
+  const overlay = navigator?.insertOverlay(checkingOverlay(lt));
   let finding: string | undefined;
   try {
     finding = await outcome.check();
@@ -39,15 +40,29 @@ export async function tellUnknownOutcome(
   } finally {
     if (overlay !== undefined) navigator?.removeOverlay(overlay);
   }
-  await AppDialog.show(navigator, {
+  await AppDialog.show(navigator, unknownOutcomeAlert(lt, outcome.message, finding));
+}
+
+/** The blocking overlay while the reload that may show the outcome runs. */
+export function checkingOverlay(lt: Lt): () => ReactNode {
+  return LoadingScreen.asOverlay({ message: lt.outcomeChecking });
+}
+
+/** The notice: what could not be confirmed and where to look, then what the reload showed. */
+export function unknownOutcomeAlert(lt: Lt, message: string, finding: string | undefined): Alert {
+  return {
     title: lt.outcomeUnknownTitle,
-    message: outcome.message,
+    message,
     detail:
       finding === undefined ? undefined : (
-        <p className="alert__message" data-place="OutcomeFinding">
+        <p
+          className="alert__message"
+          style={{ marginTop: 'calc(10 * var(--u, 1px))' }}
+          data-place="OutcomeFinding"
+        >
           {finding}
         </p>
       ),
     actions: [{ title: lt.close, isCancel: true }],
-  });
+  };
 }
