@@ -310,13 +310,22 @@ describe('DepositLogic through Aur, answers the stand-in never gives', () => {
   });
 
   it.each([
-    { case: 'an empty reply body', answer: () => new Response('', { status: 200 }) },
-    { case: 'an answer without a token', answer: () => reply({ amount: '4000', balance: 25_000 }) },
-  ])('$case completes with false without asking for a status', async ({ answer }) => {
+    {
+      case: 'an empty reply body',
+      answer: () => new Response('', { status: 200 }),
+      // Nothing readable came back: a payment request may have been made.
+      outcome: new DepositOutcomeUnknown('lost', 'mayWait'),
+    },
+    {
+      case: 'an answer without a token',
+      answer: () => reply({ amount: '4000', balance: 25_000 }),
+      outcome: false,
+    },
+  ])('$case: $outcome, without asking for a status', async ({ answer, outcome }) => {
     const h = await createAppHarness({ backend: aurBackend(answer), logic, services, state: aurPlayer });
     const { action, cubit } = await deposit(h);
     await h.settled();
-    expect(await action.result).toBe(false);
+    expect(await action.result).toEqual(outcome);
     expect(await h.requests(STATUS)).toEqual([]);
     expect(cubit.state.token).toBeUndefined();
   });

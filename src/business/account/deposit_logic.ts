@@ -68,14 +68,16 @@ export class DepositLogic extends AppLogic<DepositAction> {
 
     const started = Date.now();
     const answer = await this.client.depositFromAur(amount);
-    const token = answer?.token;
+    // An empty reply is no answer: the payment request may have been made all the same.
+    if (answer === undefined) return new DepositOutcomeUnknown('lost', 'mayWait');
+    const token = answer.token;
     if (token === undefined) return false;
     action.aurCubit.setToken(token);
     const status = await this.awaitApproval(token, action, started);
     if (!(status instanceof AurTransactionStatus)) return status;
     if (!status.isFinished) return false;
     // The deposit answer's balance, as the backend reported it; unknown stays unknown (and is reloaded).
-    const balance = answer?.balance;
+    const balance = answer.balance;
     if (balance === undefined) this.dispatch(new UpdateBalanceAction());
     return new DepositResponse({ balance, success: true });
   }
