@@ -30,6 +30,8 @@ export const methodKeys = [
   'notEnoughBalance',
   'notEnoughBalanceAur',
   'overMaximumAmount',
+  'purchaseNotSeenInTickets',
+  'purchaseSeenInTickets',
   'responsibleNewLimitTitle',
   'row',
   'ticketTitle',
