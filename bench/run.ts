@@ -10,6 +10,7 @@ import { benchLiveRefresh } from './live_refresh.bench';
 import { benchLivePage } from './live_page.bench';
 import { benchMainScreen } from './main_screen.bench';
 import { benchStartup } from './startup.bench';
+import { benchTicketPage } from './ticket_page.bench';
 
 // `npm run bench -- startup main` runs only the benchmarks named; BUILD_SUFFIX keeps a run's builds
 // apart from another run's.
@@ -33,6 +34,7 @@ const BENCHMARKS: Readonly<Record<string, () => unknown>> = {
   eventList: async () => benchEventList(await appBuild()),
   eventPage: async () => benchEventPage(await appBuild()),
   livePage: async () => benchLivePage(await appBuild()),
+  ticketPage: async () => benchTicketPage(await appBuild()),
 };
 
 const asked = process.argv.slice(2);

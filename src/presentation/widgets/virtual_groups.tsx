@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Extra height drawn above and below the window, so a quick fling does not show blanks. */
 const OVERSCAN_PX = 400;
+/** How far a list in a scrolling page moves between two readings of its window. */
+const PAGE_STEP_PX = OVERSCAN_PX / 2;
 /** A scroll counts as ended this long after its last step. */
 export const SCROLL_END_MS = 150;
 
@@ -26,6 +28,27 @@ export interface VirtualGroupsProps<G> {
    */
   readonly scrollsWithPage?: boolean;
 }
+
+interface DrawnGroupProps<G> {
+  readonly measure: (element: HTMLDivElement | null) => () => void;
+  readonly marginTop: number;
+  readonly group: G;
+  readonly renderGroup: (group: G) => ReactNode;
+}
+
+/** One drawn group; drawn again only when it or its place changed, not at every step of a scroll. */
+const DrawnGroup = memo(function DrawnGroup<G>({
+  measure,
+  marginTop,
+  group,
+  renderGroup,
+}: DrawnGroupProps<G>) {
+  return (
+    <div ref={measure} style={{ marginTop }}>
+      {renderGroup(group)}
+    </div>
+  );
+}) as <G>(props: DrawnGroupProps<G>) => ReactNode;
 
 /** Where each group starts in the scrolled content, and the content's height. */
 export function groupOffsets(heights: readonly number[], gapPx: number): { tops: number[]; total: number } {
@@ -123,7 +146,7 @@ export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
   const lead = useRef<HTMLDivElement>(null);
   const [, setVersion] = useState(0);
   const [measurements] = useState(() => new Measurements(() => setVersion((v) => v + 1)));
-  const [view, setView] = useState({ top: 0, height: 0 });
+  const [view, setView] = useState({ top: 0, height: 0, aside: false });
   const scrolling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const readView = useCallback(() => {
@@ -131,10 +154,17 @@ export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
     if (!element) return;
     // Without layout (a test's document) the window is taken as the viewport's height.
     const height = scrollsWithPage ? window.innerHeight : element.clientHeight || window.innerHeight;
-    const scrolled = scrollsWithPage ? -element.getBoundingClientRect().top : element.scrollTop;
+    // In a page the window moves in steps of half the overscan, so a long list draws again only when
+    // the scroll has gone far enough to need other groups, not at every pixel.
+    const box = scrollsWithPage ? element.getBoundingClientRect() : undefined;
+    const scrolled = box ? Math.floor(-box.top / PAGE_STEP_PX) * PAGE_STEP_PX : element.scrollTop;
+    // A page beside the screen (a neighbour in a pager) draws nothing until it comes into view.
+    const aside = box !== undefined && box.width > 0 && (box.right <= 0 || box.left >= window.innerWidth);
     // The window within the groups, below what leads them.
     const top = scrolled - (lead.current?.offsetHeight ?? 0);
-    setView((last) => (last.top === top && last.height === height ? last : { top, height }));
+    setView((last) =>
+      last.top === top && last.height === height && last.aside === aside ? last : { top, height, aside },
+    );
   }, [scrollsWithPage]);
 
   useLayoutEffect(readView, [readView]);
@@ -170,22 +200,29 @@ export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
     pageScroll.current = onScroll;
   });
   // Scroll events do not bubble: the page's are heard on their way down to whichever element scrolls.
+  // The window is read at most once a frame.
   useEffect(() => {
     if (!scrollsWithPage) return undefined;
-    const listener = () => pageScroll.current();
+    let frame = 0;
+    const listener = () => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        pageScroll.current();
+      });
+    };
     document.addEventListener('scroll', listener, { capture: true, passive: true });
-    return () => document.removeEventListener('scroll', listener, { capture: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', listener, { capture: true });
+    };
   }, [scrollsWithPage]);
 
   const keys = groups.map(groupKey);
   const heights = groups.map((group, i) => measurements.heights.get(keys[i] ?? '') ?? estimate(group));
   const { tops, total } = groupOffsets(heights, gapPx);
-  const [first, end] = windowRange(
-    tops,
-    heights,
-    view.top - OVERSCAN_PX,
-    view.top + view.height + OVERSCAN_PX,
-  );
+  const [first, end] = view.aside
+    ? [0, 0]
+    : windowRange(tops, heights, view.top - OVERSCAN_PX, view.top + view.height + OVERSCAN_PX);
   const before = tops[first] ?? 0;
   const lastBottom = end > first ? (tops[end - 1] ?? 0) + (heights[end - 1] ?? 0) : before;
 
@@ -201,9 +238,13 @@ export function VirtualGroups<G>(props: VirtualGroupsProps<G>) {
         {groups.slice(first, end).map((group, i) => {
           const key = keys[first + i] ?? '';
           return (
-            <div key={key} ref={measurements.ref(key)} style={{ marginTop: i === 0 ? 0 : gapPx }}>
-              {renderGroup(group)}
-            </div>
+            <DrawnGroup
+              key={key}
+              measure={measurements.ref(key)}
+              marginTop={i === 0 ? 0 : gapPx}
+              group={group}
+              renderGroup={renderGroup}
+            />
           );
         })}
       </div>
