@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { VarmoClient } from '../../api/client/varmo_client';
 import { ResponsibleGamingSaveAction } from '../../business/account/responsible_gaming_actions';
-import { TransactionTotalsBloc } from '../../business/account/transaction_totals_bloc';
 import { DepositAction, WithdrawAction } from '../../business/account/wallet_actions';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import type { Lt } from '../../l10n';
-import { CreditCard, Player, ResponsibleGaming } from '../../model/account';
+import { CreditCard, Player } from '../../model/account';
 import { loadTexts, renderScreen, signedIn } from '../testing/render_screen';
 import { DepositScreen } from './deposit/deposit_screen';
 import { ResponsibleGamingScreen } from './responsible/responsible_gaming_screen';
+import { LIMITS, quietTotals } from './responsible/testing/limits_fixture';
 import { OverlayContent } from './tresla/coupon/stake_entry';
 
 // Every money field of the app, given what a player types or pastes over its whole text: what the
@@ -81,16 +80,6 @@ async function throughStakeEntry(typed: string): Promise<Outcome> {
   return { shows, says: says ?? undefined, sent };
 }
 
-const LIMITS = new ResponsibleGaming({
-  depositLimitDay: '50000',
-  depositLimitWeek: '100000',
-  depositLimitMonth: '300000',
-  stakeLimitDay: '20000',
-  systemMaxDepositDay: '200000',
-  systemMaxDepositWeek: '500000',
-  systemMaxDepositMonth: '1000000',
-  systemMaxStakeDay: '100000',
-});
 const LIMIT_ROWS = [
   ['the daily deposit limit', 'depositLimitDay'],
   ['the weekly deposit limit', 'depositLimitWeek'],
@@ -99,12 +88,9 @@ const LIMIT_ROWS = [
 ] as const;
 
 async function throughLimitEditor(row: number, typed: string): Promise<Outcome> {
-  const totals = new TransactionTotalsBloc({
-    getTransactionTotalsByPeriod: () => new Promise(() => undefined),
-  } as unknown as VarmoClient);
   const view = await renderScreen(
     lt,
-    (routes) => <ResponsibleGamingScreen routes={routes} totals={totals} />,
+    (routes) => <ResponsibleGamingScreen routes={routes} totals={quietTotals()} />,
     {
       frame: 'home',
       update: (b) => {
