@@ -11,6 +11,7 @@ import { benchLivePage } from './live_page.bench';
 import { benchMainScreen } from './main_screen.bench';
 import { benchOddsTap } from './odds_tap.bench';
 import { benchStartup } from './startup.bench';
+import { benchTicketPage } from './ticket_page.bench';
 
 // `npm run bench -- startup main` runs only the benchmarks named; BUILD_SUFFIX keeps a run's builds
 // apart from another run's.
@@ -35,6 +36,7 @@ const BENCHMARKS: Readonly<Record<string, () => unknown>> = {
   eventPage: async () => benchEventPage(await appBuild()),
   oddsTap: async () => benchOddsTap(await appBuild()),
   livePage: async () => benchLivePage(await appBuild()),
+  ticketPage: async () => benchTicketPage(await appBuild()),
 };
 
 const asked = process.argv.slice(2);

@@ -87,7 +87,7 @@ describe('fault injection', () => {
   });
 });
 
-describe('a truncated reply over a real connection', () => {
+describe('a lost reply over a real connection', () => {
   const h = harness();
   let url = '';
   let close: () => Promise<void> = async () => {};
@@ -107,5 +107,37 @@ describe('a truncated reply over a real connection', () => {
       headers: { InstallationId: INSTALLATION_ID },
     });
     expect(Array.isArray(await next.json())).toBe(true);
+  });
+
+  it('books a withdrawal, then drops the connection before any reply', async () => {
+    const { accessToken: token } = await h.signIn();
+    const before = await h.balance(token);
+    await h.control('POST', '/faults', {
+      method: 'POST',
+      path: '/v1/players/me/withdraw',
+      drop: true,
+      times: 1,
+    });
+    const sent = fetch(`${url}/app_backend/api/v1/players/me/withdraw`, {
+      method: 'POST',
+      headers: {
+        InstallationId: INSTALLATION_ID,
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+      body: JSON.stringify({ amount: 2000 }),
+    });
+    // No status line at all: the request itself fails, not just its body.
+    await expect(sent).rejects.toThrow();
+    expect(await h.balance(token)).toBe(before - 2000);
+  });
+
+  it('refuses a fault that asks for a dropped and a truncated reply at once', async () => {
+    const reply = await h.control('POST', '/faults', {
+      path: '/v1/players/me/withdraw',
+      drop: true,
+      truncated: true,
+    });
+    expect(reply.status).toBe(400);
   });
 });

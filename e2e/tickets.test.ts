@@ -64,6 +64,33 @@ const gameOnScreen = (page: Page) =>
       ?.getAttribute('data-game'),
   );
 
+/**
+ * The tickets of `game`'s page, gathered while the player scrolls it from the top to the end: the page
+ * draws only the cards near the screen.
+ */
+async function cardsScrolledThrough(page: Page, game: string): Promise<string[]> {
+  const seen = new Set<string>();
+  const body = page.locator('.main-scaffold__body');
+  await body.evaluate((element) => element.scrollTo({ top: 0 }));
+  for (let step = 0; step < 200; step++) {
+    const ids = await (
+      await onScreen(pageOf(page, game))
+    )
+      .locator('[data-ticket]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-ticket') ?? ''));
+    ids.forEach((id) => seen.add(id));
+    const atEnd = await body.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      element.scrollBy({ top: element.clientHeight / 2 });
+      return end;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(50);
+  }
+  await body.evaluate((element) => element.scrollTo({ top: 0 }));
+  return [...seen];
+}
+
 /** Moves the product carousel forward, as the player taps its arrow, until `game`'s page shows. */
 async function goTo(page: Page, game: string): Promise<void> {
   for (let taps = 0; taps < 7; taps++) {
@@ -121,12 +148,8 @@ describe('the tickets tab in a browser', () => {
 
     await pageOf(page, 'trivoPoolEngland').locator('[data-ticket]').first().waitFor();
     await goTo(page, 'trivoPoolEngland');
-    const shown = await (
-      await onScreen(pageOf(page, 'trivoPoolEngland'))
-    )
-      .locator('[data-ticket]')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-ticket')));
-    expect([...shown].sort()).toEqual(pools.map((t) => t.ticketId).sort());
+    const shown = await cardsScrolledThrough(page, 'trivoPoolEngland');
+    expect(shown.sort()).toEqual(pools.map((t) => t.ticketId).sort());
     await expect.poll(async () => (await standIn.requests('/v1/tickets')).length).toBeGreaterThan(0);
 
     const [poolsTicket] = pools;
@@ -138,10 +161,9 @@ describe('the tickets tab in a browser', () => {
     await close(page);
 
     const sportsTicket = sports[0]!;
+    await goTo(page, 'tresla');
+    expect((await cardsScrolledThrough(page, 'tresla')).sort()).toEqual(sports.map((t) => t.ticketId).sort());
     await openDetail(page, 'tresla', sportsTicket.ticketId);
-    expect(await (await onScreen(pageOf(page, 'tresla'))).locator('[data-ticket]').count()).toBe(
-      sports.length,
-    );
     expect(
       await detail(page)
         .getByRole('button', { name: /^Röð 1/ })

@@ -102,4 +102,17 @@ describe('the pools coupon in a browser', () => {
     expect(await headerButton(page, 1).innerText()).toBe('S 3-3-24');
     await expect.poll(() => page.locator('.rule-box').allInnerTexts()).toEqual(['3', '3', '24']);
   });
+  it('after an unreadable programs answer shows the failure instead of the spinner, and "Try again" loads the matches', async () => {
+    const { page } = await phones.open(scenarios.pastOnboarding(ENGLISH_POOLS));
+    await standIn.control('/faults', 'POST', { path: 'v1/toto/programs', malformed: true, times: 1 });
+    await page.getByRole('button', { name: 'Harbek' }).first().click();
+    await screenOf(page).getByText('Ekki tókst að sækja leikina').waitFor();
+    expect(await screenOf(page).locator('[role="progressbar"]').count()).toBe(0);
+
+    await screenOf(page)
+      .getByRole('button', { name: /reyna aftur/i })
+      .click();
+    await row(page, 13).waitFor();
+    await expectRequests('/v1/toto/programs', 2);
+  });
 });

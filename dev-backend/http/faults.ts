@@ -1,6 +1,7 @@
 // Faults that tests inject per operation: a status with a body, a malformed or truncated reply, a
 // reply with the wrong content type or charset, a delay before the route or after it (a slow reply
-// on its way back), a reply that never comes or a body that never ends, or a refused token refresh.
+// on its way back), a reply that never comes, a body that never ends, a connection dropped after the
+// route has run (the booking made, the answer lost), or a refused token refresh.
 // A fault matches by method and path pattern and applies a number of times, or until it is cleared.
 import { badRequest } from './errors';
 import { asObject, optBool, optInt, optString } from './validate';
@@ -11,6 +12,8 @@ export type FaultEffect =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'malformed'; status: number }
   | { kind: 'truncated' }
+  /** The route runs and its effects stand; then the connection is destroyed before any reply. */
+  | { kind: 'drop' }
   | { kind: 'contentType'; contentType: string }
   /** No reply at all, until the client gives up (or the server closes). */
   | { kind: 'hang' }
@@ -70,6 +73,7 @@ export function parseFault(value: unknown): FaultRequest {
     status !== undefined && o.malformed !== true,
     o.malformed === true,
     o.truncated === true,
+    o.drop === true,
     contentType !== undefined,
     o.hang === true,
     o.stall === true,
@@ -86,6 +90,8 @@ export function parseFault(value: unknown): FaultRequest {
     effect = { kind: 'malformed', status: status ?? 200 };
   } else if (o.truncated === true) {
     effect = { kind: 'truncated' };
+  } else if (o.drop === true) {
+    effect = { kind: 'drop' };
   } else if (o.hang === true) {
     effect = { kind: 'hang' };
   } else if (o.stall === true) {

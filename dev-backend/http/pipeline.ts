@@ -163,6 +163,15 @@ export function installPipeline(app: FastifyInstance, ctx: BackendContext): void
       reply.header('content-type', effect.contentType);
       return payload;
     }
+    if (effect.kind === 'drop') {
+      // The route has run; the client gets the first bytes of a status line, then a closed
+      // connection. Not one byte would be a connection that closed before the reply began, and a
+      // browser sends such a request again by itself when the connection was a kept-alive one.
+      const socket = req.raw.socket;
+      socket.end('HTTP/1.1 ');
+      socket.destroySoon();
+      return payload;
+    }
     if (effect.kind === 'truncated') {
       reply.header('content-length', String(Buffer.byteLength(text)));
       return truncatedStream(text);

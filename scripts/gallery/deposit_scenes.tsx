@@ -11,6 +11,12 @@ import type { AppNavigator } from '../../src/presentation/routing/navigator';
 import { ActiveCardScreen } from '../../src/presentation/screens/cards/active_card_screen';
 import { NewCardScreen } from '../../src/presentation/screens/cards/new_card_screen';
 import { DepositScreen } from '../../src/presentation/screens/deposit/deposit_screen';
+import {
+  lostMoveFinding,
+  lostMoveMessage,
+  type LostMove,
+} from '../../src/presentation/screens/deposit/money_outcome';
+import { tellUnknownOutcome } from '../../src/presentation/widgets/unknown_outcome';
 import { toIcelandicCurrency } from '../../src/core/extensions/number_extensions';
 import { formatCurrency } from '../../src/utils/currency_format';
 import { ALERT_RED, AppDialog, type Alert } from '../../src/presentation/widgets/app_dialog';
@@ -48,6 +54,15 @@ const over =
 
 const close = (lt: Lt) => [{ title: lt.close, isCancel: true }];
 
+/** The notice of a deposit or withdrawal without an answer, once the reload found `balanceAfter`. */
+const lost =
+  (move: LostMove, balanceAfter: number) =>
+  (navigator: AppNavigator, lt: Lt): void =>
+    void tellUnknownOutcome(navigator, lt, {
+      message: lostMoveMessage(lt, move),
+      check: () => Promise.resolve(lostMoveFinding(lt, move, balanceAfter)),
+    });
+
 export const DEPOSIT_SCENES: readonly Scene[] = [
   { name: 'deposit_screen_card', view: () => seeded(byCard, <DepositScreen mode="deposit" />) },
   { name: 'deposit_screen_aur', view: () => seeded(byAur, <DepositScreen mode="deposit" />) },
@@ -78,6 +93,16 @@ export const DEPOSIT_SCENES: readonly Scene[] = [
       message: `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(formatCurrency(25_000))}`,
       actions: close(lt),
     })),
+  },
+  {
+    name: 'deposit_aur_request_lost',
+    view: () => seeded(byAur, <DepositScreen mode="deposit" />),
+    setUp: lost({ operation: 'deposit', amount: 2000, balanceBefore: 25_000, aurRequest: 'mayWait' }, 25_000),
+  },
+  {
+    name: 'withdraw_answer_lost_went_through',
+    view: () => seeded(byCard, <DepositScreen mode="withdraw" />),
+    setUp: lost({ operation: 'withdrawal', amount: 5000, balanceBefore: 25_000 }, 20_000),
   },
   {
     name: 'withdraw_success',

@@ -26,11 +26,13 @@ import {
   waitingOverlay,
 } from '../../src/presentation/screens/tresla/purchase/purchase_overlays';
 import { AlertWidget } from '../../src/presentation/widgets/app_dialog';
+import { checkingOverlay, unknownOutcomeAlert } from '../../src/presentation/widgets/unknown_outcome';
 import { TreslaViewModel } from '../../src/presentation/screens/tresla/tresla_view_model';
 import { ProfileViewModel } from '../../src/presentation/screens/profile/profile_view_model';
 import { useLt } from '../../src/l10n/lt_context';
 import { appReducer } from '../../src/store/app_reducer';
 import { StoreProvider } from '../../src/store/store_context';
+import { formatCurrency } from '../../src/utils/currency_format';
 import type { Scene } from './scenes';
 
 const SEED = 1;
@@ -194,4 +196,19 @@ export const PURCHASE_SCENES: readonly Scene[] = [
   overlay('tresla_purchase_waiting_card', (lt) => waitingOverlay(lt, undefined)),
   overlay('tresla_purchase_waiting_aur', (lt) => waitingOverlay(lt, () => undefined)),
   overlay('tresla_purchase_finalizing', (lt) => finalizingOverlay(lt)),
+  overlay('purchase_outcome_checking', (lt) => checkingOverlay(lt)),
+  {
+    name: 'purchase_outcome_unknown',
+    view: (lt) => (
+      <div className="dialog-barrier dialog-barrier--barrier">
+        <AlertWidget
+          alert={unknownOutcomeAlert(
+            lt,
+            lt.purchaseOutcomeUnknown,
+            lt.purchaseSeenInTickets(formatCurrency(1_250)),
+          )}
+        />
+      </div>
+    ),
+  },
 ];

@@ -156,6 +156,11 @@ export const TOTO_SCENES: readonly Scene[] = [
     onProgram((b) => void (b.selectedTotoProgam = Model.withValue(undefined) as never)),
   ),
   totoScene('toto_empty_coupon', onProgram()),
+  // The programs answer could not be read: the failure and a way to ask again, not the spinner.
+  totoScene(
+    'toto_programs_failed',
+    (b) => void (b.selectedTotoProgam = Model.withError(new Error('unreadable'))),
+  ),
   totoScene(
     'toto_empty_coupon_guest',
     onProgram(() => undefined, false),

@@ -95,6 +95,7 @@ import {
   WantedTicketDetail,
 } from '../business/tickets/ticket_detail_logic';
 import { TicketHistoryFetchingLogic } from '../business/tickets/ticket_history_fetching_logic';
+import { TicketHistoryReloadLogic } from '../business/tickets/ticket_history_reload_logic';
 import {
   TreslaLiveClearMarketSelectionLogic,
   TreslaLiveClearSettingsLogic,
@@ -228,6 +229,7 @@ export const createTicketLogic: LogicList = (deps) => {
   const wanted = new WantedTicketDetail();
   return [
     new TicketHistoryFetchingLogic(deps.client),
+    new TicketHistoryReloadLogic(deps.client),
     new TicketDetailFetchLogic(deps.client, wanted),
     new TicketDetailCleanLogic(deps.client, wanted),
     new TotoTicketDeleteLogic(deps.client),

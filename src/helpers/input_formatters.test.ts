@@ -1,7 +1,8 @@
 import { icelandicDecimalFormat } from '../utils/icelandic_number_format';
 import { DigitsOnlyFormatter } from './digits_only_formatter';
 import { NumberInputFormatter } from './number_input_formatter';
-import { applyFormatters, textValue, type TextEditingValue } from './text_editing_value';
+import { textValue, type TextEditingValue } from './text_editing_value';
+import { WholeKronurFormatter } from './whole_kronur_formatter';
 import { WhiteSpaceInputRemover } from './white_space_input_remover';
 import { WithdrawFormatter } from './withdraw_formatter';
 
@@ -31,6 +32,18 @@ describe('NumberInputFormatter', () => {
       expect(formatter.formatEditUpdate(OLD, textValue(typed))).toBe(OLD);
     },
   );
+
+  it.each([
+    // A decimal point typed or pasted is no grouping dot of the field's own.
+    ['a pasted decimal amount into an empty field', '', '12.5'],
+    ['a point typed after a grouped stake', '1.000', '1.000.'],
+    ['a point typed inside a group', '1.000', '1.0.00'],
+    ['a point typed over a digit', '1.000', '1..00'],
+    ['a sign typed before the stake', '1.000', '-1.000'],
+  ])('refuses %s', (_case, before, typed) => {
+    const old = textValue(before);
+    expect(formatter.formatEditUpdate(old, textValue(typed))).toBe(old);
+  });
 });
 
 describe('WhiteSpaceInputRemover', () => {
@@ -58,7 +71,15 @@ describe('WithdrawFormatter', () => {
     ['digits followed by a letter', 5000, textValue('50a'), 'refused'],
     ['a decimal amount', 5000, textValue('50.5'), 'refused'],
     ['a cleared field', 5000, textValue(''), 'taken'],
-    ['any text with the caret at the start', 5000, textValue('99999', 0), 'taken'],
+    // Whatever the caret, the text is checked: only an emptied field goes through unchecked.
+    ['an amount within the largest with the caret at the start', 5000, textValue('4999', 0), 'taken'],
+    ['an amount above the largest with the caret at the start', 5000, textValue('99999', 0), 'refused'],
+    ['a sign with the caret at the start', 5000, textValue('-500', 0), 'refused'],
+    ['a pasted negative amount', 5000, textValue('-500'), 'refused'],
+    ['a pasted signed amount', 5000, textValue('+500'), 'refused'],
+    ['an exponent', 5000, textValue('1e3'), 'refused'],
+    ['zero, which the confirm button refuses', 5000, textValue('0'), 'taken'],
+    ['20 digits', 5000, textValue('12345678901234567890'), 'refused'],
     ['an amount while the largest is absent', undefined, textValue('5'), 'refused'],
     ['an amount while the largest is null', null, textValue('5'), 'refused'],
     ['a cleared field while the largest is absent', undefined, textValue(''), 'taken'],
@@ -87,14 +108,23 @@ describe('DigitsOnlyFormatter', () => {
   });
 });
 
-describe('the stake field chain: digits only, then regrouping', () => {
-  const chain = [new DigitsOnlyFormatter(), new NumberInputFormatter(icelandicDecimalFormat())];
+describe('WholeKronurFormatter', () => {
+  const formatter = new WholeKronurFormatter();
+  const old = textValue('500');
 
-  it.each([
-    ['a digit typed into a grouped stake', '1.0005', '10.005'],
-    ['a letter typed into a grouped stake', '1.000x', '1.000'],
-    ['a pasted amount with a symbol', '2500 kr.', '2.500'],
-  ])('%s', (_case, typed, shown) => {
-    expect(applyFormatters(chain, OLD, textValue(typed)).text).toBe(shown);
+  it.each<[string, 'taken' | 'refused']>([
+    ['5000', 'taken'],
+    ['00100', 'taken'],
+    ['', 'taken'],
+    ['-500', 'refused'],
+    ['+500', 'refused'],
+    ['12.5', 'refused'],
+    ['12,5', 'refused'],
+    ['1e3', 'refused'],
+    ['1 000', 'refused'],
+    ['500 kr.', 'refused'],
+  ])('%j is %s', (typed, outcome) => {
+    const proposed = textValue(typed);
+    expect(formatter.formatEditUpdate(old, proposed)).toBe(outcome === 'taken' ? proposed : old);
   });
 });

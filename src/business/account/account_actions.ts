@@ -39,7 +39,7 @@ export class PlayerRegisterAction extends ApiAction<void> {
 }
 
 /** Reloads the signed-in player (also after purchases, e-ID sign-in and resume). */
-export class PlayerRequestedAction {}
+export class PlayerRequestedAction extends ApiAction<void> {}
 
 /** Checks how long the player's e-ID still holds; dispatched after each resume of a signed-in player. */
 export class LoginExpiredCheckAction {}

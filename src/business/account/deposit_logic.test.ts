@@ -12,7 +12,7 @@ import { AppState } from '../../model/app_state';
 import { AurCubit } from '../../presentation/screens/deposit/aur_cubit';
 import { AurWaits } from './deposit_aur_waits';
 import { CancelAurLogic, DepositLogic } from './deposit_logic';
-import { AUR_WAIT_LIMIT_MS, AurDepositOutcomeUnknown } from './deposit_outcome';
+import { AUR_WAIT_LIMIT_MS, DepositOutcomeUnknown } from './deposit_outcome';
 import { CancelAurAction, DepositAction, UpdateBalanceAction } from './wallet_actions';
 import { UpdateBalanceLogic } from './wallet_logic';
 
@@ -35,7 +35,13 @@ const ME = '/v1/players/me';
 const FAULTS = [
   { fault: 'a 503', effect: { status: 503 } },
   { fault: 'a malformed body', effect: { malformed: true } },
-  { fault: 'a dropped connection', effect: { truncated: true } },
+  { fault: 'a cut body', effect: { truncated: true } },
+];
+/** The deposit request is carried out and its answer lost on the way back. */
+const LOST_ANSWERS = [
+  { fault: 'a dropped connection', effect: { drop: true } },
+  { fault: 'half the body', effect: { truncated: true } },
+  { fault: 'a malformed body', effect: { malformed: true } },
 ];
 
 /** The requests to exactly this path (the log matches parts of paths). */
@@ -97,14 +103,29 @@ describe('DepositLogic by card', () => {
     expect(await sent(h, CARD)).toHaveLength(calls);
   });
 
-  it.each(FAULTS)('$fault completes with false and leaves the state', async ({ effect }) => {
+  it('an error answer completes with false and leaves the state', async () => {
     const h = await signedIn('CARD');
-    await standIn.control('POST', '/faults', { path: CARD.slice(1), ...effect });
+    await standIn.control('POST', '/faults', { path: CARD.slice(1), status: 503 });
     const before = h.state;
     const { action } = await deposit(h);
     await h.settled();
     expect(await action.result).toBe(false);
     expect(h.state).toBe(before);
+  });
+
+  it.each(LOST_ANSWERS)('$fault after booking: the outcome is unknown, sent once', async ({ effect }) => {
+    const h = await signedIn('CARD');
+    await standIn.control('POST', '/faults', { path: CARD.slice(1), times: 1, ...effect });
+    const before = h.state;
+    const { action } = await deposit(h);
+    await h.settled(10_000);
+    const outcome = await action.result;
+    expect(outcome).toBeInstanceOf(DepositOutcomeUnknown);
+    expect(outcome).toMatchObject({ reason: 'lost', aurRequest: undefined });
+    expect(await sent(h, CARD)).toHaveLength(1);
+    // The caller reloads the balance; the deposit writes nothing.
+    expect(h.state).toBe(before);
+    expect(h.dispatched(UpdateBalanceAction)).toEqual([]);
   });
 });
 
@@ -164,35 +185,33 @@ describe('DepositLogic through Aur', () => {
     expect(await sent(h, STATUS)).toHaveLength(2);
   });
 
-  it('stops asking when its screen closes, and reloads the balance', async () => {
+  it('stops asking when its screen closes, cancelling the transfer once', async () => {
     const h = await signedIn('AUR', { outcome: 'pending', waitPolls: 0, waitMs: 0 });
     const { action, cubit } = await deposit(h);
     await h.advance(2000);
     cubit.close();
     await h.advance(1000);
     const outcome = await action.result;
-    expect(outcome).toBeInstanceOf(AurDepositOutcomeUnknown);
-    expect((outcome as AurDepositOutcomeUnknown).reason).toBe('closed');
+    expect(outcome).toBeInstanceOf(DepositOutcomeUnknown);
+    expect(outcome).toMatchObject({ reason: 'closed', aurRequest: 'cancelled' });
     await h.settled(10_000);
     expect(await sent(h, STATUS)).toHaveLength(2);
-    expect(h.dispatched(UpdateBalanceAction)).toHaveLength(1);
-    expect((await sent(h, ME)).map((r) => r.method)).toEqual(['GET']);
+    expect((await sent(h, CANCEL)).map((r) => r.body)).toEqual([{ token: cubit.state.token }]);
   });
 
-  it('gives up at the time limit with the outcome not known yet, and reloads the balance', async () => {
+  it('gives up five minutes after the request with the outcome not known, cancelling the transfer', async () => {
     const h = await signedIn('AUR', { outcome: 'pending', waitPolls: 0, waitMs: 0 });
     const { action } = await deposit(h);
-    await h.advance(AUR_WAIT_LIMIT_MS - 2000);
+    await h.advance(5 * 60_000 - 2000);
     expect(action.completer.isCompleted).toBe(false);
     await h.advance(2000);
     const outcome = await action.result;
-    expect(outcome).toBeInstanceOf(AurDepositOutcomeUnknown);
-    expect((outcome as AurDepositOutcomeUnknown).message).toContain('its outcome is not known yet');
+    expect(outcome).toMatchObject({ reason: 'limit', aurRequest: 'cancelled' });
     const polls = (await sent(h, STATUS)).length;
     expect(polls).toBeGreaterThan(AUR_WAIT_LIMIT_MS / 1000 - 5);
     await h.settled(10_000);
     expect(await sent(h, STATUS)).toHaveLength(polls);
-    expect(h.dispatched(UpdateBalanceAction)).toHaveLength(1);
+    expect(await sent(h, CANCEL)).toHaveLength(1);
   });
 
   it.each(FAULTS)('retries a status call after $fault and still completes', async ({ effect }) => {
@@ -205,28 +224,59 @@ describe('DepositLogic through Aur', () => {
     expect((await sent(h, STATUS)).length).toBeGreaterThan(3);
   });
 
-  it.each([
-    { case: 'four passing failures in a row', fault: { status: 503, times: 4 }, calls: 4 },
-    { case: 'a refusal', fault: { status: 404, times: 1 }, calls: 1 },
-  ])('ends with false after $case', async ({ fault, calls }) => {
+  it('a status refused by the backend ends with false after one call', async () => {
     const h = await signedIn('AUR', { outcome: 'finished', waitPolls: 0, waitMs: 0 });
-    await standIn.control('POST', '/faults', { path: STATUS.slice(1), ...fault });
+    await standIn.control('POST', '/faults', { path: STATUS.slice(1), status: 404, times: 1 });
     const { action } = await deposit(h);
     await h.settled();
     expect(await action.result).toBe(false);
-    expect(await sent(h, STATUS)).toHaveLength(calls);
+    expect(await sent(h, STATUS)).toHaveLength(1);
+    expect(await sent(h, CANCEL)).toEqual([]);
   });
 
-  it.each(FAULTS)('$fault on the deposit call completes with false', async ({ effect }) => {
+  it.each([
+    { cancel: 'answered', fault: undefined, fate: 'cancelled' },
+    { cancel: 'refused', fault: { status: 409 }, fate: 'notCancelled' },
+    { cancel: 'dropped', fault: { drop: true }, fate: 'mayWait' },
+  ])(
+    'four unreadable statuses in a row: cancels once, $cancel, and the outcome is unknown',
+    async ({ fault, fate }) => {
+      const h = await signedIn('AUR', { outcome: 'pending', waitPolls: 0, waitMs: 0 });
+      await standIn.control('POST', '/faults', { path: STATUS.slice(1), status: 503, times: 4 });
+      if (fault) await standIn.control('POST', '/faults', { path: CANCEL.slice(1), times: 1, ...fault });
+      const { action, cubit } = await deposit(h);
+      await h.settled(10_000);
+      expect(await action.result).toMatchObject({ reason: 'statusLost', aurRequest: fate });
+      expect(await sent(h, STATUS)).toHaveLength(4);
+      expect((await sent(h, CANCEL)).map((r) => r.body)).toEqual([{ token: cubit.state.token }]);
+    },
+  );
+
+  it('an error answer to the deposit call completes with false', async () => {
     const h = await signedIn('AUR', { outcome: 'finished', waitPolls: 0, waitMs: 0 });
-    await standIn.control('POST', '/faults', { path: AUR.slice(1), ...effect });
-    const before = h.state;
+    await standIn.control('POST', '/faults', { path: AUR.slice(1), status: 503 });
     const { action, cubit } = await deposit(h);
     await h.settled();
     expect(await action.result).toBe(false);
     expect(cubit.state.token).toBeUndefined();
-    expect(h.state).toBe(before);
   });
+
+  it.each(LOST_ANSWERS)(
+    '$fault after the request was made: a payment request may wait in the app',
+    async ({ effect }) => {
+      const h = await signedIn('AUR', { outcome: 'finished', waitPolls: 0, waitMs: 0 });
+      await standIn.control('POST', '/faults', { path: AUR.slice(1), times: 1, ...effect });
+      const before = h.state;
+      const { action, cubit } = await deposit(h);
+      await h.settled(10_000);
+      expect(await action.result).toMatchObject({ reason: 'lost', aurRequest: 'mayWait' });
+      // Without its token the transfer can be neither watched nor cancelled; nothing is sent again.
+      expect(cubit.state.token).toBeUndefined();
+      expect(await sent(h, AUR)).toHaveLength(1);
+      expect(await sent(h, STATUS)).toEqual([]);
+      expect(h.state).toBe(before);
+    },
+  );
 
   it('a second deposit while one waits is dropped and sends nothing', async () => {
     const h = await signedIn('AUR', { outcome: 'finished', waitPolls: 2, waitMs: 0 });
@@ -260,13 +310,22 @@ describe('DepositLogic through Aur, answers the stand-in never gives', () => {
   });
 
   it.each([
-    { case: 'an empty reply body', answer: () => new Response('', { status: 200 }) },
-    { case: 'an answer without a token', answer: () => reply({ amount: '4000', balance: 25_000 }) },
-  ])('$case completes with false without asking for a status', async ({ answer }) => {
+    {
+      case: 'an empty reply body',
+      answer: () => new Response('', { status: 200 }),
+      // Nothing readable came back: a payment request may have been made.
+      outcome: new DepositOutcomeUnknown('lost', 'mayWait'),
+    },
+    {
+      case: 'an answer without a token',
+      answer: () => reply({ amount: '4000', balance: 25_000 }),
+      outcome: false,
+    },
+  ])('$case: $outcome, without asking for a status', async ({ answer, outcome }) => {
     const h = await createAppHarness({ backend: aurBackend(answer), logic, services, state: aurPlayer });
     const { action, cubit } = await deposit(h);
     await h.settled();
-    expect(await action.result).toBe(false);
+    expect(await action.result).toEqual(outcome);
     expect(await h.requests(STATUS)).toEqual([]);
     expect(cubit.state.token).toBeUndefined();
   });

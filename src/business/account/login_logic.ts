@@ -101,10 +101,14 @@ export class PlayerFetchLogic extends AppLogic<PlayerRequestedAction> {
     return false;
   }
 
-  async process(state: AppState, _action: PlayerRequestedAction): Promise<void> {
-    if (!state.isSignedIn) return;
+  async process(state: AppState, action: PlayerRequestedAction): Promise<void> {
+    if (!state.isSignedIn) {
+      action.completer.complete();
+      return;
+    }
     const player = await this.client.getPlayerDetails();
     this.reduce((b) => void (b.player = Model.withValue(player)));
+    action.completer.complete();
     this.dispatch(new GetLatestPushNotificationAction());
   }
 }

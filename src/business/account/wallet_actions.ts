@@ -2,6 +2,7 @@ import type { Result } from '../../api/client/result';
 import type { CreditCardRequest } from '../../api/dto';
 import { ApiAction } from '../../feldan_base/src/api_logic/api_action';
 import type { ValidateTransactionResponse } from '../../model/account';
+import type { BookingFailure } from '../app/booking_outcome';
 import type { AurTokenHolder, DepositOutcome } from './deposit_outcome';
 
 /**
@@ -23,8 +24,15 @@ export class DepositAction extends ApiAction<DepositOutcome> {
   }
 }
 
-/** A withdrawal to the card or the Aur app; true when it went through, false on any failure. */
-export class WithdrawAction extends ApiAction<boolean> {
+/**
+ * A withdrawal's outcome: true when it went through, `refused` when the backend answered no (or the
+ * amount was no whole number, so nothing was sent), `unknown` when no readable answer came: it may
+ * have been paid out.
+ */
+export type WithdrawOutcome = true | BookingFailure;
+
+/** A withdrawal to the card or the Aur app. */
+export class WithdrawAction extends ApiAction<WithdrawOutcome> {
   constructor(readonly amount: number | undefined) {
     super();
   }

@@ -110,20 +110,28 @@ describe('WithdrawLogic', () => {
   it.each([
     { case: 'an absent amount', amount: undefined, calls: 0 },
     { case: 'an amount over the balance', amount: 25_001, calls: 1 },
-  ])('$case completes with false and keeps the state', async ({ amount, calls }) => {
+  ])('$case is refused and keeps the state', async ({ amount, calls }) => {
     const h = await signedIn();
     const before = h.state;
-    expect(await outcome(h, new WithdrawAction(amount))).toEqual({ value: false });
+    expect(await outcome(h, new WithdrawAction(amount))).toEqual({ value: 'refused' });
     expect(await sent(h, WITHDRAW)).toHaveLength(calls);
     expect(h.state).toBe(before);
   });
 
-  it.each(FAULTS)('$fault completes with false and keeps the state', async ({ effect }) => {
+  it.each([
+    { fault: 'a 503', effect: { status: 503 }, paidOut: 0, outcome: 'refused' },
+    { fault: 'a dropped connection', effect: { drop: true }, paidOut: 5000, outcome: 'unknown' },
+    { fault: 'half the body', effect: { truncated: true }, paidOut: 5000, outcome: 'unknown' },
+    { fault: 'a malformed body', effect: { malformed: true }, paidOut: 5000, outcome: 'unknown' },
+  ])('$fault: $outcome, sent once, the held balance kept', async ({ effect, paidOut, outcome: told }) => {
     const h = await signedIn();
-    await standIn.control('POST', '/faults', { path: WITHDRAW.slice(1), ...effect });
+    await standIn.control('POST', '/faults', { path: WITHDRAW.slice(1), times: 1, ...effect });
     const before = h.state;
-    expect(await outcome(h, new WithdrawAction(5000))).toEqual({ value: false });
+    expect(await outcome(h, new WithdrawAction(5000))).toEqual({ value: told });
+    expect(await sent(h, WITHDRAW)).toHaveLength(1);
     expect(h.state).toBe(before);
+    const { balance } = (await standIn.control('POST', '/player', {})) as { balance: number };
+    expect(balance).toBe(25_000 - paidOut);
   });
 
   it('a second withdrawal while one runs is dropped and pays out nothing', async () => {

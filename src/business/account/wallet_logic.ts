@@ -6,6 +6,7 @@ import { log } from '../../feldan_base/src/log';
 import { AppError } from '../../model/app_error';
 import { PaymentType, Player } from '../../model/account';
 import type { AppState } from '../../model/app_state';
+import { bookingFailureOf } from '../app/booking_outcome';
 import { paysByAur } from './deposit_logic';
 import {
   RegisterCreditCardAction,
@@ -61,7 +62,8 @@ export class UpdateBalanceLogic extends AppLogic<UpdateBalanceAction> {
 
 /**
  * Withdraws to the card or to the Aur app. One at a time: a second withdrawal dispatched while one
- * runs is dropped, so a double tap never pays out twice.
+ * runs is dropped, so a double tap never pays out twice. One that got no readable answer may have
+ * been paid out: its outcome is unknown, and the held balance stays until it is reloaded.
  */
 export class WithdrawLogic extends AppLogic<WithdrawAction> {
   readonly actionType = WithdrawAction;
@@ -73,7 +75,7 @@ export class WithdrawLogic extends AppLogic<WithdrawAction> {
   async process(state: AppState, action: WithdrawAction): Promise<void> {
     const { amount } = action;
     if (amount === undefined) {
-      action.completer.complete(false);
+      action.completer.complete('refused');
       return;
     }
     let balance: number | undefined;
@@ -82,11 +84,11 @@ export class WithdrawLogic extends AppLogic<WithdrawAction> {
         ? await this.client.withdrawToAur(amount)
         : await this.client.withdraw(amount);
       balance = answer.balance;
-      this.reduce((b) => storeBalance(b, balance));
-    } catch {
-      action.completer.complete(false);
+    } catch (error) {
+      action.completer.complete(bookingFailureOf(error));
       return;
     }
+    this.reduce((b) => storeBalance(b, balance));
     action.completer.complete(true);
     // The money moved but the answer did not say the new balance: it is unknown until reloaded.
     if (balance === undefined) this.dispatch(new UpdateBalanceAction());

@@ -8,10 +8,14 @@ import { Game, productIdForGame } from '../../model/game';
 import type { HistoryTicket } from '../../model/tickets';
 import { FAULTS, historyOf, withPlayer } from './testing/tickets_fixture';
 import { TicketHistoryFetchingLogic } from './ticket_history_fetching_logic';
-import { HistoryTicketRequestedAction } from './tickets_actions';
+import { TicketHistoryReloadLogic } from './ticket_history_reload_logic';
+import { HistoryTicketRequestedAction, TicketHistoryReloadAction } from './tickets_actions';
 
 const standIn = withStandIn();
-const logic = (deps: { client: AppHarness['client'] }) => [new TicketHistoryFetchingLogic(deps.client)];
+const logic = (deps: { client: AppHarness['client'] }) => [
+  new TicketHistoryFetchingLogic(deps.client),
+  new TicketHistoryReloadLogic(deps.client),
+];
 const services = () => [];
 const TICKETS = 'v1/tickets';
 
@@ -119,6 +123,31 @@ describe('TicketHistoryFetchingLogic', () => {
     await h.dispatch(new HistoryTicketRequestedAction(Game.nabbo));
     expect(h.state.historyTickets.get(Game.nabbo)?.state).toBe(ApiState.DONE);
   });
+});
+
+describe('TicketHistoryReloadLogic', () => {
+  it('answers the whole fresh history, newest first, and holds it for the tickets screen', async () => {
+    const tickets = await historyOf(standIn, Game.tresla, 25);
+    const h = await signedIn();
+    const reload = new TicketHistoryReloadAction(Game.tresla);
+    await h.dispatch(reload);
+    expect((await reload.result).map((t) => Number(t.ticketId))).toEqual(tickets);
+    expect(ids(h.state.historyTickets.get(Game.tresla))).toEqual(tickets);
+  });
+
+  // A cut body ends only at the client's 30 s limit here; the refusal and the unreadable body show the rule.
+  it.each(FAULTS.slice(0, 2))(
+    'fails its caller on $fault and leaves the held list',
+    async ({ effect, error }) => {
+      const h = await signedIn();
+      const before = h.state.historyTickets;
+      await standIn.control('POST', '/faults', { path: TICKETS, ...effect });
+      const reload = new TicketHistoryReloadAction(Game.tresla);
+      await h.dispatch(reload);
+      await expect(reload.result).rejects.toBeInstanceOf(error);
+      expect(h.state.historyTickets).toBe(before);
+    },
+  );
 });
 
 describe('HistoryTicketRequestedAction', () => {

@@ -1,5 +1,6 @@
+import type { VarmoClient } from '../../api/client/varmo_client';
 import { AppLogic } from '../../app/app_logic';
-import { snapshot } from '../../core/records';
+import { snapshot, type Builder } from '../../core/records';
 import { ListModel } from '../../feldan_base/src/api_helper/list_model';
 import type { AppState } from '../../model/app_state';
 import { productIdForGame, type Game } from '../../model/game';
@@ -14,6 +15,27 @@ export const HISTORY_MAX_PAGES = 5;
 /** The number of history pages to read for a product with `ticketCount` tickets (at least the first). */
 export function historyPages(ticketCount: number): number {
   return Math.min(HISTORY_MAX_PAGES, Math.ceil(ticketCount / HISTORY_PAGE_SIZE));
+}
+
+/** A product's ticket history as the app reads it: the first page, then as many more as it counts. */
+export async function readTicketHistory(client: VarmoClient, game: Game): Promise<HistoryTicket[]> {
+  const productId = productIdForGame(game);
+  const first = await client.ticketHistory(productId, 1);
+  const tickets: HistoryTicket[] = [...first.tickets];
+  const pages = historyPages(first.ticketCount);
+  for (let page = 2; page <= pages; page++) {
+    tickets.push(...(await client.ticketHistory(productId, page)).tickets);
+  }
+  return tickets;
+}
+
+/** Replaces one product's held history with a whole fresh list. */
+export function storeTicketHistory(
+  b: Builder<AppState>,
+  game: Game,
+  tickets: readonly HistoryTicket[],
+): void {
+  b.historyTickets = new Map(snapshot(b.historyTickets)).set(game, ListModel.withContent(tickets));
 }
 
 /**
@@ -34,16 +56,8 @@ export class TicketHistoryFetchingLogic extends AppLogic<HistoryTicketRequestedA
     if (state.player.value === undefined) return;
     const load = (this.loadsStarted.get(action.game) ?? 0) + 1;
     this.loadsStarted.set(action.game, load);
-    const productId = productIdForGame(action.game);
-    const first = await this.client.ticketHistory(productId, 1);
-    const tickets: HistoryTicket[] = [...first.tickets];
-    const pages = historyPages(first.ticketCount);
-    for (let page = 2; page <= pages; page++) {
-      tickets.push(...(await this.client.ticketHistory(productId, page)).tickets);
-    }
+    const tickets = await readTicketHistory(this.client, action.game);
     if (this.loadsStarted.get(action.game) !== load) return;
-    this.reduce((b) => {
-      b.historyTickets = new Map(snapshot(b.historyTickets)).set(action.game, ListModel.withContent(tickets));
-    });
+    this.reduce((b) => storeTicketHistory(b, action.game, tickets));
   }
 }

@@ -1,5 +1,6 @@
 import { ApiAction } from '../../feldan_base/src/api_logic/api_action';
 import type { Game } from '../../model/game';
+import type { HistoryTicket } from '../../model/tickets';
 
 /** Loads the ticket history of one product; two requests for the same product are equal. */
 export class HistoryTicketRequestedAction {
@@ -20,6 +21,16 @@ export class HistoryTicketRequestedAction {
       !other.afterChange &&
       !this.afterChange
     );
+  }
+}
+
+/**
+ * Reloads the ticket history of one product and answers the fresh list: how a purchase whose answer
+ * was lost learns whether its ticket exists. Never dropped as a duplicate, since its caller waits.
+ */
+export class TicketHistoryReloadAction extends ApiAction<readonly HistoryTicket[]> {
+  constructor(readonly game: Game) {
+    super();
   }
 }
 

@@ -195,14 +195,37 @@ describe('loading the programs', () => {
     expect(h.state.selectedTotoProgam).toBe(before);
   });
 
-  it.each(FAULTS)('after $fault writes nothing', async ({ effect }) => {
+  it.each(FAULTS)(
+    'after $fault shows the failure, and the next load asks again and shows the program',
+    async ({ effect, error }) => {
+      const h = await harness();
+      await standIn.control('POST', '/faults', { path: PROGRAMS, times: 1, ...effect });
+      await h.dispatch(new GetTotoProgramsAction(Game.trivoPoolEngland));
+      await h.settled();
+      expect(h.state.selectedTotoProgam?.state).toBe(ApiState.ERROR);
+      expect(h.state.selectedTotoProgam?.error).toBeInstanceOf(error);
+      expect(h.state.totoPrograms.state).toBe(ApiState.ERROR);
+
+      await h.dispatch(new GetTotoProgramsAction(Game.trivoPoolEngland));
+      expect([h.state.selectedTotoProgam?.state, h.state.totoPrograms.state]).toEqual([
+        ApiState.LOADING,
+        ApiState.LOADING,
+      ]);
+      await h.advance(500);
+      expect(h.state.selectedTotoProgam?.state).toBe(ApiState.DONE);
+      expect(h.state.selectedTotoProgam?.value?.groupId).toBe(1);
+    },
+  );
+
+  it('keeps the list received earlier when a later load fails, and shows the failure', async () => {
     const h = await harness();
-    const before = h.state;
-    await standIn.control('POST', '/faults', { path: PROGRAMS, ...effect });
-    await h.dispatch(new GetTotoProgramsAction(Game.trivoPoolEngland));
+    await selectProgram(h);
+    const earlier = h.state.totoPrograms;
+    await standIn.control('POST', '/faults', { path: PROGRAMS, times: 1, malformed: true });
+    await h.dispatch(new GetTotoProgramsAction(Game.trivoPoolEurope));
     await h.settled();
-    expect(h.state.totoPrograms).toBe(before.totoPrograms);
-    expect(h.state.selectedTotoProgam).toBe(before.selectedTotoProgam);
+    expect(h.state.totoPrograms).toBe(earlier);
+    expect(h.state.selectedTotoProgam?.state).toBe(ApiState.ERROR);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
 import { AppService } from '../../app/app_logic';
+import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import { ListModel } from '../../feldan_base/src/api_helper/list_model';
+import { log } from '../../feldan_base/src/log';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import type { AppState } from '../../model/app_state';
 import { Game } from '../../model/game';
@@ -48,7 +50,7 @@ export class TotoService extends AppService {
         });
       },
     });
-    this.handle(GetTotoProgramsAction, (_state, action) => this.loadPrograms(action));
+    this.handle(GetTotoProgramsAction, (state, action) => this.loadPrograms(state, action));
     // A purchase already running drops the next one (its completer fails as dropped): a double tap
     // never buys twice.
     this.handle(PurchaseTotoTicketAction, (state, action) => this.purchase(state, action), { exhaust: true });
@@ -63,8 +65,38 @@ export class TotoService extends AppService {
     });
   }
 
-  private async loadPrograms(action: GetTotoProgramsAction): Promise<void> {
-    const programs = await this.client.getTotoPrograms();
+  /**
+   * Loads the programs and chooses the edition's. A failed load (an error answer, no connection, an
+   * answer that cannot be read) shows as the edition's failure, never as a load without end, and the
+   * next load, on the next opening or a refresh, shows that it is loading again.
+   */
+  private async loadPrograms(state: AppState, action: GetTotoProgramsAction): Promise<void> {
+    const isEdition = programOfEdition([], action.game) !== undefined;
+    if (state.selectedTotoProgam?.state === ApiState.ERROR || state.totoPrograms.state === ApiState.ERROR) {
+      await this.reduce((b) => {
+        if (isEdition && b.selectedTotoProgam?.state === ApiState.ERROR)
+          b.selectedTotoProgam = Model.loading();
+        if (b.totoPrograms.state === ApiState.ERROR) b.totoPrograms = ListModel.loading();
+      });
+    }
+    let programs: readonly (TotoProgram | undefined)[];
+    try {
+      programs = await this.client.getTotoPrograms();
+    } catch (error) {
+      log('Caught error when loading the pools programs: ', error);
+      await this.reduce((b) => {
+        // A list received earlier stays; one never received fails rather than loading for ever.
+        if (b.totoPrograms.state !== ApiState.DONE)
+          b.totoPrograms = new ListModel<TotoProgram | undefined>({
+            state: ApiState.ERROR,
+            error,
+            items: [],
+            page: 0,
+          });
+        if (isEdition) b.selectedTotoProgam = Model.withError(error);
+      });
+      return;
+    }
     await pause(TOTO_PAUSE_MS);
     const chosen = programOfEdition(programs, action.game);
     await this.reduce((b) => {

@@ -1,6 +1,7 @@
 import { TreslaLiveErrors } from '../../api/client/tresla_live_errors';
 import { ApiError } from '../../feldan_base/src/api_client';
 import { AppError } from '../../model/app_error';
+import { bookingFailureOf } from '../app/booking_outcome';
 import type { TreslaMarketSelectionWrapper } from '../../model/tresla';
 import { GetTreslaLiveMarketsAction, TreslaLiveClearBetSelectionAction } from './tresla_live_actions';
 
@@ -16,7 +17,7 @@ export function errorCodeOf(error: unknown): string | undefined {
 
 /** The backend answered the call with a refusal (as opposed to no answer at all). */
 export function isBackendRefusal(error: unknown): boolean {
-  return error instanceof ApiError && error.response !== undefined;
+  return bookingFailureOf(error) === 'refused';
 }
 
 /** The backend refused a purchase step because the odds moved. */

@@ -83,6 +83,8 @@ const sampleArgs: Readonly<Record<(typeof methodKeys)[number], readonly (string 
   notEnoughBalance: ['1.200 kr.'],
   notEnoughBalanceAur: ['1.200 kr.'],
   overMaximumAmount: ['50.000'],
+  purchaseNotSeenInTickets: ['200 kr.'],
+  purchaseSeenInTickets: ['200 kr.'],
   responsibleNewLimitTitle: ['20.000 kr.'],
   row: [21],
   ticketTitle: ['01.02.2025'],

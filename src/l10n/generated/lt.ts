@@ -30,6 +30,8 @@ export const methodKeys = [
   'notEnoughBalance',
   'notEnoughBalanceAur',
   'overMaximumAmount',
+  'purchaseNotSeenInTickets',
+  'purchaseSeenInTickets',
   'responsibleNewLimitTitle',
   'row',
   'ticketTitle',
@@ -111,6 +113,16 @@ export class Lt extends LtTextsBase {
   /** `balance`: formatted with its currency unit. */
   balanceUpdateMessage(balance: string): string {
     return filled('balanceUpdateMessage', [balance], messagesEn.balanceUpdateMessage(balance));
+  }
+
+  /** `amount`: the coupon's price, formatted with its currency unit. */
+  purchaseSeenInTickets(amount: string): string {
+    return filled('purchaseSeenInTickets', [amount], messagesEn.purchaseSeenInTickets(amount));
+  }
+
+  /** `amount`: the coupon's price, formatted with its currency unit. */
+  purchaseNotSeenInTickets(amount: string): string {
+    return filled('purchaseNotSeenInTickets', [amount], messagesEn.purchaseNotSeenInTickets(amount));
   }
 
   eidWarningDescription(days: number): string {

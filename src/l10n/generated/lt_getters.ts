@@ -24,6 +24,7 @@ export const getterKeys = [
   'amountTooHigh',
   'amountTooLow',
   'amountTooLowDescription',
+  'amountWholeKronurOnly',
   'and',
   'appVersionLoading',
   'areYouSure',
@@ -81,6 +82,14 @@ export const getterKeys = [
   'depositError',
   'depositLabel',
   'depositNotConfirmed',
+  'depositOutcomeUnknown',
+  'withdrawOutcomeUnknown',
+  'cardOutcomeUnknown',
+  'depositWentThrough',
+  'withdrawWentThrough',
+  'aurRequestMayWait',
+  'aurRequestCancelled',
+  'aurRequestNotCancelled',
   'deposits',
   'ebbix',
   'eidRequiredDescription',
@@ -120,7 +129,9 @@ export const getterKeys = [
   'less',
   'liveGames',
   'livePurchaseNoAnswer',
-  'livePurchaseOutcomeUnknown',
+  'outcomeUnknownTitle',
+  'outcomeChecking',
+  'purchaseOutcomeUnknown',
   'lockAccountDescription',
   'lockAccountPrompt',
   'loggingInMessage',
@@ -189,6 +200,7 @@ export const getterKeys = [
   'playTodayLabel',
   'pleaseEnterAValidDay',
   'predictions',
+  'programsFetchFailure',
   'price',
   'privacyPolicy',
   'privacyPolicyLabel',
@@ -329,6 +341,7 @@ export class LtTextsBase implements LtTexts {
   get amountTooHigh(): string { return text('amountTooHigh'); }
   get amountTooLow(): string { return text('amountTooLow'); }
   get amountTooLowDescription(): string { return text('amountTooLowDescription'); }
+  get amountWholeKronurOnly(): string { return text('amountWholeKronurOnly'); }
   get and(): string { return text('and'); }
   get appVersionLoading(): string { return text('appVersionLoading'); }
   get areYouSure(): string { return text('areYouSure'); }
@@ -386,6 +399,14 @@ export class LtTextsBase implements LtTexts {
   get depositError(): string { return text('depositError'); }
   get depositLabel(): string { return text('depositLabel'); }
   get depositNotConfirmed(): string { return text('depositNotConfirmed'); }
+  get depositOutcomeUnknown(): string { return text('depositOutcomeUnknown'); }
+  get withdrawOutcomeUnknown(): string { return text('withdrawOutcomeUnknown'); }
+  get cardOutcomeUnknown(): string { return text('cardOutcomeUnknown'); }
+  get depositWentThrough(): string { return text('depositWentThrough'); }
+  get withdrawWentThrough(): string { return text('withdrawWentThrough'); }
+  get aurRequestMayWait(): string { return text('aurRequestMayWait'); }
+  get aurRequestCancelled(): string { return text('aurRequestCancelled'); }
+  get aurRequestNotCancelled(): string { return text('aurRequestNotCancelled'); }
   get deposits(): string { return text('deposits'); }
   get ebbix(): string { return text('ebbix'); }
   get eidRequiredDescription(): string { return text('eidRequiredDescription'); }
@@ -425,7 +446,9 @@ export class LtTextsBase implements LtTexts {
   get less(): string { return text('less'); }
   get liveGames(): string { return text('liveGames'); }
   get livePurchaseNoAnswer(): string { return text('livePurchaseNoAnswer'); }
-  get livePurchaseOutcomeUnknown(): string { return text('livePurchaseOutcomeUnknown'); }
+  get outcomeUnknownTitle(): string { return text('outcomeUnknownTitle'); }
+  get outcomeChecking(): string { return text('outcomeChecking'); }
+  get purchaseOutcomeUnknown(): string { return text('purchaseOutcomeUnknown'); }
   get lockAccountDescription(): string { return text('lockAccountDescription'); }
   get lockAccountPrompt(): string { return text('lockAccountPrompt'); }
   get loggingInMessage(): string { return text('loggingInMessage'); }
@@ -494,6 +517,7 @@ export class LtTextsBase implements LtTexts {
   get playTodayLabel(): string { return text('playTodayLabel'); }
   get pleaseEnterAValidDay(): string { return text('pleaseEnterAValidDay'); }
   get predictions(): string { return text('predictions'); }
+  get programsFetchFailure(): string { return text('programsFetchFailure'); }
   get price(): string { return text('price'); }
   get privacyPolicy(): string { return text('privacyPolicy'); }
   get privacyPolicyLabel(): string { return text('privacyPolicyLabel'); }

@@ -32,6 +32,7 @@ export const enAccountMessages: { readonly [K in keyof typeof isAccountMessages]
   amountTooHighDescription: (amount: MessageArg) => `The maximum deposit amount is ${amount} kr.`,
   amountTooLow: 'Amount too low',
   amountTooLowDescription: 'The minimum deposit amount is 100 kr.',
+  amountWholeKronurOnly: 'Whole krónur only, in digits',
   and: 'and',
   areYouSure: 'Are you sure?',
   attention: 'Attention',
@@ -72,6 +73,19 @@ export const enAccountMessages: { readonly [K in keyof typeof isAccountMessages]
   depositLabel: 'Deposit',
   depositNotConfirmed:
     'The deposit has not been confirmed. If it goes through, it will show in your balance.',
+  depositOutcomeUnknown:
+    'We could not confirm whether the deposit went through. Check your balance and transactions before you deposit again.',
+  withdrawOutcomeUnknown:
+    'We could not confirm whether the withdrawal went through. Check your balance and transactions before you withdraw again.',
+  cardOutcomeUnknown:
+    'We could not confirm whether the card was registered. Check your payment information before you register it again.',
+  depositWentThrough: 'The deposit went through.',
+  withdrawWentThrough: 'The withdrawal went through.',
+  aurRequestMayWait:
+    'A payment request may be waiting in the Aur app. If you approve it there, the amount will show in your balance.',
+  aurRequestCancelled: 'The payment request in the Aur app has been cancelled.',
+  aurRequestNotCancelled:
+    'The payment request in the Aur app could not be cancelled. If you approve it there, the amount will show in your balance.',
   depositSuccess: 'Deposit successful',
   deposits: 'Deposits',
   eidRequiredDescription: 'Your electronic ID has expired. Click Authenticate to renew your ID.',

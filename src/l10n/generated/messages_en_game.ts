@@ -114,8 +114,14 @@ export const enGameMessages: { readonly [K in keyof typeof isGameMessages]: Mess
   less: 'Less',
   liveGames: 'Live games',
   livePurchaseNoAnswer: 'No answer came in time, so nothing was bought. You can try again.',
-  livePurchaseOutcomeUnknown:
-    'Your purchase has not been confirmed yet, so its outcome is not known. Your ticket history will show whether the ticket was bought.',
+  outcomeUnknownTitle: 'Not confirmed',
+  outcomeChecking: 'Checking whether it went through...',
+  purchaseOutcomeUnknown:
+    'We could not confirm whether your purchase went through. Check your tickets before you buy again.',
+  purchaseSeenInTickets: (amount: MessageArg) =>
+    `A new ticket of ${amount} is in your tickets and your balance went down by as much: the purchase went through.`,
+  purchaseNotSeenInTickets: (amount: MessageArg) =>
+    `No new ticket of ${amount} shows in your tickets yet. Look in your tickets again before you buy again.`,
   marketStatus: 'Market status',
   marketsFetchFailure: 'Could not fetch markets',
   maximum: 'Maximum of',
@@ -153,6 +159,7 @@ export const enGameMessages: { readonly [K in keyof typeof isGameMessages]: Mess
   playTodayLabel: 'Play today',
   predictions: 'Predictions',
   price: 'Price',
+  programsFetchFailure: 'Could not fetch the matches',
   quantity: 'Quantity',
   qzTitle: 'QZ',
   randomize: 'Random',

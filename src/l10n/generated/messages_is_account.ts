@@ -30,6 +30,7 @@ export const isAccountMessages = {
     `Ekki er hægt að fylla á fyrir meira en ${amount} kr. í einu.`,
   amountTooLow: 'Upphæð of lág',
   amountTooLowDescription: 'Lágmarksupphæð innborgunar er 100 kr.',
+  amountWholeKronurOnly: 'Aðeins heilar krónur, tölustafir eingöngu',
   and: 'og',
   areYouSure: 'Ertu viss?',
   attention: 'Athugið',
@@ -70,6 +71,19 @@ export const isAccountMessages = {
   depositLabel: 'Leggja inn',
   depositNotConfirmed:
     'Innborgunin hefur ekki verið staðfest. Ef hún gengur í gegn birtist hún í stöðunni þinni.',
+  depositOutcomeUnknown:
+    'Ekki tókst að staðfesta hvort innborgunin fór í gegn. Skoðaðu stöðuna og hreyfingarnar áður en þú leggur inn aftur.',
+  withdrawOutcomeUnknown:
+    'Ekki tókst að staðfesta hvort úttektin fór í gegn. Skoðaðu stöðuna og hreyfingarnar áður en þú tekur út aftur.',
+  cardOutcomeUnknown:
+    'Ekki tókst að staðfesta hvort kortið var skráð. Skoðaðu greiðsluupplýsingarnar áður en þú skráir það aftur.',
+  depositWentThrough: 'Innborgunin fór í gegn.',
+  withdrawWentThrough: 'Úttektin fór í gegn.',
+  aurRequestMayWait:
+    'Greiðslubeiðni gæti beðið í Aur appinu. Ef þú samþykkir hana þar birtist upphæðin í stöðunni þinni.',
+  aurRequestCancelled: 'Hætt hefur verið við greiðslubeiðnina í Aur appinu.',
+  aurRequestNotCancelled:
+    'Ekki tókst að hætta við greiðslubeiðnina í Aur appinu. Ef þú samþykkir hana þar birtist upphæðin í stöðunni þinni.',
   depositSuccess: 'Innborgun tókst',
   deposits: 'Innborganir',
   eidRequiredDescription:

@@ -110,8 +110,14 @@ export const isGameMessages = {
   less: 'Minna',
   liveGames: 'Leikir í beinni',
   livePurchaseNoAnswer: 'Ekkert svar barst í tæka tíð og því var ekkert keypt. Þú getur reynt aftur.',
-  livePurchaseOutcomeUnknown:
-    'Kaupin hafa ekki verið staðfest enn og því er ekki vitað hvernig þau fóru. Miðasagan sýnir hvort miðinn var keyptur.',
+  outcomeUnknownTitle: 'Óstaðfest',
+  outcomeChecking: 'Athuga hvort þetta gekk í gegn...',
+  purchaseOutcomeUnknown:
+    'Ekki tókst að staðfesta hvort kaupin gengu í gegn. Skoðaðu miðana þína áður en þú kaupir aftur.',
+  purchaseSeenInTickets: (amount: MessageArg) =>
+    `Nýr miði upp á ${amount} er kominn í miðana þína og staðan lækkaði um sömu upphæð: kaupin gengu í gegn.`,
+  purchaseNotSeenInTickets: (amount: MessageArg) =>
+    `Enginn nýr miði upp á ${amount} sést enn í miðunum þínum. Skoðaðu miðana aftur áður en þú kaupir aftur.`,
   marketStatus: 'Staða markaðar',
   marketsFetchFailure: 'Ekki tókst að sækja markaði',
   maximum: 'Hámark',
@@ -149,6 +155,7 @@ export const isGameMessages = {
   playTodayLabel: 'Spilaðu í dag!',
   predictions: 'Spár',
   price: 'Verð',
+  programsFetchFailure: 'Ekki tókst að sækja leikina',
   quantity: 'Fjöldi',
   qzTitle: 'QZ',
   randomize: 'Sjálfval',

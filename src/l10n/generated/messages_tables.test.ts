@@ -13,8 +13,8 @@ const text = (language: 'is' | 'en', key: string, ...args: (string | number)[]):
   findExact(language)?.lookup(key, args);
 
 describe('the two built-in tables', () => {
-  it('hold the same 400 keys, each of the same kind and arity in both languages', () => {
-    expect(keysOf(messagesIs)).toHaveLength(400);
+  it('hold the same 414 keys, each of the same kind and arity in both languages', () => {
+    expect(keysOf(messagesIs)).toHaveLength(414);
     expect(keysOf(messagesEn)).toEqual(keysOf(messagesIs));
     for (const key of keysOf(messagesIs)) {
       expect(kindOf(messagesEn[key as MessageKey]), key).toBe(kindOf(messagesIs[key as MessageKey]));
@@ -44,9 +44,9 @@ describe('the two built-in tables', () => {
   });
 
   it('cover every key that the accessor reads, fixed texts as getters and the others as methods', () => {
-    expect(new Set(getterKeys).size).toBe(286);
+    expect(new Set(getterKeys).size).toBe(298);
     const read = new Set<string>([...getterKeys, ...methodKeys]);
-    expect(read.size).toBe(302);
+    expect(read.size).toBe(316);
     for (const key of getterKeys) expect(typeof messagesIs[key], key).toBe('string');
     for (const key of methodKeys) expect(typeof messagesIs[key], key).toBe('function');
     const unread = keysOf(messagesIs).filter((key) => !read.has(key));

@@ -18,6 +18,8 @@ export const placeholderNames = {
   eidWarningDescription: ['days'],
   errorInvalidSystem: ['maxInSystem'],
   hi: ['name'],
+  purchaseSeenInTickets: ['amount'],
+  purchaseNotSeenInTickets: ['amount'],
   incorrectPinTriesLeft: ['triesLeft', 'incorrectPinTriesLeft'],
   notEnoughBalance: ['missing'],
   notEnoughBalanceAur: ['missing'],

@@ -7,6 +7,8 @@ import {
   SwitchPaymentMethodAction,
 } from '../../../business/account/wallet_actions';
 import { ErrorAction } from '../../../business/app/app_actions';
+import { ApiError } from '../../../feldan_base/src/api_client/api_error';
+import { HttpResponse } from '../../../feldan_base/src/api_client/http_response';
 import { Result } from '../../../core/result/result';
 import { Model } from '../../../feldan_base/src/api_helper/model';
 import type { Lt } from '../../../l10n';
@@ -157,10 +159,46 @@ describe('NewCardScreen', () => {
     const view = await newCard(withPlayer({}));
     view.fill(good);
     await view.submit();
-    act(() => view.last(RegisterCreditCardAction).completer.completeError(new Error('refused')));
+    const refusal = new ApiError(new HttpResponse(400, new Headers(), new TextEncoder().encode('{}')));
+    act(() => view.last(RegisterCreditCardAction).completer.completeError(refusal));
     await settle();
     expect(screen.getByRole('alertdialog').textContent).toContain(lt.couldNotChangeCard);
     expect((screen.getByLabelText(lt.cardNumber) as HTMLInputElement).value).toBe(good.number);
+    expect(view.of(PlayerRequestedAction)).toEqual([]);
+  });
+
+  it.each([
+    { reload: 'the card unchanged', reloaded: card, told: 'cardOutcomeUnknown' as const },
+    {
+      reload: 'a new card',
+      reloaded: card.rebuild((c) => void (c.number = '**** **** **** 1881')),
+      told: 'cardHasBeenChanged' as const,
+    },
+  ])('answer lost: the player reloaded first, then told of $reload', async ({ reloaded, told }) => {
+    const view = await newCard(withPlayer({ creditCard: card }));
+    view.fill(good);
+    await view.submit();
+    fireEvent.click(
+      within(screen.getByRole('alertdialog')).getByRole('button', { name: upper(lt.registerCard) }),
+    );
+    await settle();
+    act(() => view.last(RegisterCreditCardAction).completer.completeError(new Error('connection dropped')));
+    await settle();
+    // Behind the overlay until the reload answered.
+    expect(view.overlays()).toBe(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await view.change(withPlayer({ creditCard: reloaded }));
+    act(() => view.last(PlayerRequestedAction).completer.complete());
+    await settle();
+    expect(view.overlays()).toBe(0);
+    const note = screen.getByRole('alertdialog');
+    expect(note.textContent).toContain(lt[told]);
+    expect(note.textContent).not.toContain(lt.couldNotChangeCard);
+    // Closing it leaves the form: the same registration is not one tap away.
+    fireEvent.click(within(note).getByRole('button', { name: upper(lt.close) }));
+    await settle();
+    expect(view.names()).not.toContain('NewCardScreen');
+    expect(view.of(RegisterCreditCardAction)).toHaveLength(1);
   });
 
   it('counts only the first 3-D Secure result; a second pops nothing', async () => {

@@ -2,13 +2,14 @@ import { useEffect, useRef } from 'react';
 import type { CreditCardRequest } from '../../../api/dto';
 import { log } from '../../../feldan_base/src/log';
 import { useLt } from '../../../l10n/lt_context';
-import { useViewModel } from '../../../store/store_context';
+import { useStore, useViewModel } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
 import { AppDialog, ALERT_RED } from '../../widgets/app_dialog';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';
+import { tellUnknownOutcome } from '../../widgets/unknown_outcome';
 import { showBlockingOverlay } from '../login/blocking_overlay';
 import { CARD_CALLBACK_PATH, confirmThreeDSecure } from '../deposit/deposit_follow_up';
-import { ProfileViewModel } from '../profile/profile_view_model';
+import { NOT_CONFIRMED, ProfileViewModel } from '../profile/profile_view_model';
 import { CreditCardWidget } from './credit_card_widget';
 import './cards.css';
 
@@ -26,6 +27,7 @@ export interface NewCardScreenProps {
  */
 export function NewCardScreen({ routes = AppRoutes.instance, now }: NewCardScreenProps) {
   const lt = useLt();
+  const store = useStore();
   const model = useViewModel(ProfileViewModel.create);
   const mounted = useRef(true);
   useEffect(() => {
@@ -40,11 +42,33 @@ export function NewCardScreen({ routes = AppRoutes.instance, now }: NewCardScree
       actions: [{ title: lt.close, isCancel: true }],
     });
 
+  /**
+   * A registration whose answer never came may have replaced the card: the player is told so while
+   * the player (and so the card) is reloaded. Closing the notice leaves this screen, so the form is
+   * not one tap from being sent again.
+   */
+  const notConfirmed = async () => {
+    const before = model.player.value?.creditCard;
+    await tellUnknownOutcome(routes.navigator, lt, {
+      message: lt.cardOutcomeUnknown,
+      check: async () => {
+        await model.reloadPlayer();
+        const after = store.state.player.value?.creditCard;
+        return after !== undefined && !(before?.equals(after) ?? false) ? lt.cardHasBeenChanged : undefined;
+      },
+    });
+    if (mounted.current) routes.navigator?.pop();
+  };
+
   const saveCard = async (request: CreditCardRequest) => {
     const removeOverlay = showBlockingOverlay(routes, { message: lt.registeringCard });
     try {
       const result = await model.registerCreditCard(request);
       removeOverlay();
+      if (result.isError && result.code === NOT_CONFIRMED) {
+        await notConfirmed();
+        return;
+      }
       const response = result.isError ? undefined : result.data;
       const success = !result.isError && (response?.success ?? true);
       if (!success) {

@@ -93,9 +93,10 @@ describe('a deposit through the Aur app', () => {
       await h.advance(2000);
       stop(h, cubit);
       await h.settled(AUR_WAIT_LIMIT_MS + 10_000);
-      expect(await end).toEqual({ kind: 'notConfirmed', reason: 'aurUnknown' });
-      // The money may still arrive: the balance was asked for again.
-      expect((await h.requests(ME)).filter((r) => r.path.endsWith(ME) && r.method === 'GET')).toHaveLength(1);
+      // Cancelled before the app stopped watching it, so a later approval cannot bring money unannounced.
+      expect(await end).toEqual({ kind: 'notConfirmed', reason: 'unknown', aurRequest: 'cancelled' });
+      // Telling the player, with the balance reload, is the caller's.
+      expect((await h.requests(ME)).filter((r) => r.path.endsWith(ME))).toEqual([]);
     },
     20_000,
   );
@@ -108,6 +109,15 @@ describe('a card deposit', () => {
     await h.settled();
     expect(await end).toMatchObject({ kind: 'done' });
     expect(balance(h)).toBe(29_000);
+  });
+
+  it('booked with its answer lost: not confirmed, never sent again', async () => {
+    const h = await signedIn('CARD');
+    await standIn.control('POST', '/faults', { path: 'v2/players/me/deposit', drop: true, times: 1 });
+    const { end } = start(h);
+    await h.settled(10_000);
+    expect(await end).toEqual({ kind: 'notConfirmed', reason: 'unknown' });
+    expect((await h.requests('/deposit')).map((r) => r.body)).toEqual([{ amount: 4000 }]);
   });
 
   /** The 3-D Secure page pushed on the navigator, and the link of its button `id`. */

@@ -1,4 +1,4 @@
-import type { AurTokenHolder } from '../../../business/account/deposit_outcome';
+import type { AurRequestFate, AurTokenHolder } from '../../../business/account/deposit_outcome';
 import type { Lt } from '../../../l10n';
 import type { DepositResponse } from '../../../model/account';
 import type { AppRoutes } from '../../routing/app_routes';
@@ -16,20 +16,30 @@ const THREE_D_SECURE_ROUTE = 'ValitorThreeDSecureScreen';
  * How a deposit ended, as every caller (the deposit screen and the purchase flows) must treat it:
  * - `done`: the money is in, and the balance has been reloaded since;
  * - `failed`: refused, failed or cancelled; nothing was paid in;
- * - `notConfirmed`: no confirmation came (an Aur transfer that stopped waiting, a 3-D Secure page
- *   left by its back control, a confirmed page whose balance could not be reloaded). The money may
- *   still arrive, so it is never shown as done and nothing may be bought on it.
+ * - `notConfirmed`: no confirmation came. The money may have arrived or may still arrive, so it is
+ *   never shown as done and nothing may be bought on it. `unknown`: the deposit request got no
+ *   readable answer, or an Aur transfer's wait stopped without its final state (`aurRequest` says
+ *   what became of its payment request); the caller tells the player while it reloads the balance.
+ *   `threeDsLeft`: the 3-D Secure page was left by its back control, and `balanceUnknown`: it was
+ *   confirmed there but the balance could not be reloaded; both after a reload of the balance.
  */
 export type DepositEnd =
   | { readonly kind: 'done'; readonly response: DepositResponse }
   | { readonly kind: 'failed' }
-  | { readonly kind: 'notConfirmed'; readonly reason: 'aurUnknown' | 'threeDsLeft' | 'balanceUnknown' };
+  | { readonly kind: 'notConfirmed'; readonly reason: 'unknown'; readonly aurRequest?: AurRequestFate }
+  | { readonly kind: 'notConfirmed'; readonly reason: 'threeDsLeft' | 'balanceUnknown' };
 
 const FAILED: DepositEnd = Object.freeze({ kind: 'failed' });
-const notConfirmed = (reason: 'aurUnknown' | 'threeDsLeft' | 'balanceUnknown'): DepositEnd =>
+const notConfirmed = (reason: 'threeDsLeft' | 'balanceUnknown'): DepositEnd =>
   Object.freeze({ kind: 'notConfirmed', reason });
+const unknown = (aurRequest: AurRequestFate | undefined): DepositEnd =>
+  Object.freeze(
+    aurRequest === undefined
+      ? { kind: 'notConfirmed', reason: 'unknown' }
+      : { kind: 'notConfirmed', reason: 'unknown', aurRequest },
+  );
 
-type Wallet = Pick<ProfileViewModel, 'onDepositClicked' | 'updatePlayerBalance'>;
+type Wallet = Pick<ProfileViewModel, 'onDepositClicked' | 'reloadWallet'>;
 type Routes = Pick<AppRoutes, 'transitionToValitorThreeDSecure' | 'navigator'>;
 
 /**
@@ -76,18 +86,18 @@ export async function depositAndConfirm(
     if (result.isError) return FAILED;
     response = result.data;
   } catch (error) {
-    return error instanceof DepositNotConfirmedError ? notConfirmed('aurUnknown') : FAILED;
+    return error instanceof DepositNotConfirmedError ? unknown(error.outcome.aurRequest) : FAILED;
   }
   if (!response.succeeded) return FAILED;
 
   const page = response.html3dsForm ?? '';
   if (page === '') {
     // The backend's own answer confirms it; the reload only brings the balance shown up to date.
-    await wallet.updatePlayerBalance();
+    await wallet.reloadWallet();
     return Object.freeze({ kind: 'done', response });
   }
   const confirmed = await confirmThreeDSecure(routes, page, DEPOSIT_CALLBACK_PATH, lt.depositLabel);
-  const reloaded = await wallet.updatePlayerBalance();
+  const reloaded = await wallet.reloadWallet();
   if (confirmed === undefined) return notConfirmed('threeDsLeft');
   if (!confirmed) return FAILED;
   return reloaded ? Object.freeze({ kind: 'done', response }) : notConfirmed('balanceUnknown');

@@ -1,13 +1,16 @@
-import { parseWholeNumber } from '../../../helpers/whole_number';
+import { readAmount } from '../../../helpers/whole_number';
 import type { DepositWithdraw } from '../../routing/screen_table';
 
 /** The smallest deposit is one more than this. */
 export const DEPOSIT_FLOOR = 99;
 
-/** The signed change the typed amount makes: 0 while it is no whole number, negative when withdrawn. */
+/**
+ * The signed change the typed amount makes, negative when withdrawn: 0 while it is no amount of whole
+ * krónur, or more digits than a balance can show.
+ */
 export function signedChange(text: string | undefined, mode: DepositWithdraw): number {
-  const value = text === undefined ? undefined : parseWholeNumber(text);
-  if (value === undefined) return 0;
+  const value = text === undefined ? undefined : readAmount(text);
+  if (value === undefined || !Number.isSafeInteger(value)) return 0;
   return mode === 'deposit' ? value : -value;
 }
 

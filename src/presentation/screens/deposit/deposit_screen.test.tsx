@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DepositOutcomeUnknown } from '../../../business/account/deposit_outcome';
+import { TransactionListAction } from '../../../business/account/transactions_actions';
 import {
   CancelAurAction,
   DepositAction,
@@ -48,6 +50,11 @@ const player =
   };
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+const holding =
+  (balance: number): StateUpdate =>
+  (b) =>
+    void (b.player = Model.withValue(b.player.value!.rebuild((p) => void (p.balance = balance))));
 
 async function open(mode: DepositWithdraw, update: StateUpdate = player('CARD')) {
   const view = await renderScreen(lt, (routes) => <DepositScreen mode={mode} routes={routes} />, {
@@ -156,14 +163,67 @@ describe('a deposit', () => {
     await view.submit('2000');
     view.last(DepositAction).completer.complete(new DepositResponse({ success: true, balance: 7000 }));
     await settle();
-    await view.change(
-      (b) => void (b.player = Model.withValue(b.player.value!.rebuild((p) => void (p.balance = 7000)))),
-    );
+    await view.change(holding(7000));
     view.last(UpdateBalanceAction).completer.complete(true);
     await settle();
     expect(view.alert()?.textContent).toContain(lt.success);
     expect(view.alert()?.textContent).toContain(lt.balanceUpdateMessage('7.000\u00A0kr.'));
     expect(view.overlays()).toBe(0);
+    // Behind the dialog nothing is left one tap from being paid again.
+    expect(view.field().value).toBe('');
+    expect(view.confirm()).toHaveProperty('disabled', true);
+    expect(screen.getByText(lt.balanceAfterDeposit).nextSibling?.textContent).toBe('7.000\u00A0kr.');
+  });
+
+  it.each([
+    {
+      case: 'a card deposit whose answer was lost, booked',
+      outcome: new DepositOutcomeUnknown('lost'),
+      reloaded: 7000,
+      told: (t: Lt) => [t.depositOutcomeUnknown],
+      found: (t: Lt) => `${t.depositWentThrough} ${t.balanceUpdateMessage('7.000\u00A0kr.')}`,
+    },
+    {
+      case: 'an Aur request whose answer was lost',
+      outcome: new DepositOutcomeUnknown('lost', 'mayWait'),
+      reloaded: 5000,
+      told: (t: Lt) => [t.depositOutcomeUnknown, t.aurRequestMayWait],
+      found: (t: Lt) => t.balanceUpdateMessage('5.000\u00A0kr.'),
+    },
+    {
+      case: 'an Aur transfer given up and cancelled',
+      outcome: new DepositOutcomeUnknown('statusLost', 'cancelled'),
+      reloaded: 5000,
+      told: (t: Lt) => [t.depositOutcomeUnknown, t.aurRequestCancelled],
+      found: (t: Lt) => t.balanceUpdateMessage('5.000\u00A0kr.'),
+    },
+    {
+      case: 'an Aur transfer whose cancel was refused, the reload failed',
+      outcome: new DepositOutcomeUnknown('limit', 'notCancelled'),
+      reloaded: undefined,
+      told: (t: Lt) => [t.depositOutcomeUnknown, t.aurRequestNotCancelled],
+      found: () => undefined,
+    },
+  ])('$case: told once the reload answered, never success or error', async ({ outcome, ...rest }) => {
+    const { reloaded, told, found } = rest;
+    const view = await open('deposit');
+    await view.submit('2000');
+    view.last(DepositAction).completer.complete(outcome);
+    await settle();
+    // The balance and the transactions are asked for again; the form stays covered meanwhile.
+    expect(view.of(TransactionListAction)).toHaveLength(1);
+    expect(view.overlays()).toBe(1);
+    expect(view.alert()).toBeNull();
+    if (reloaded !== undefined) await view.change(holding(reloaded));
+    view.last(UpdateBalanceAction).completer.complete(reloaded !== undefined);
+    await settle();
+    expect(view.alert()?.querySelector('.alert__message')?.textContent).toBe(told(lt).join('\n'));
+    expect(view.alert()?.querySelector('[data-place="OutcomeFinding"]')?.textContent).toBe(found(lt));
+    expect(view.alert()?.textContent).not.toContain(lt.success);
+    expect(view.alert()?.textContent).not.toContain(lt.depositError);
+    expect(view.overlays()).toBe(0);
+    expect(view.field().value).toBe('');
+    expect(view.of(DepositAction)).toHaveLength(1);
   });
 
   it('whose 3-D Secure page is left by its back control: not confirmed, with the reloaded balance', async () => {
@@ -213,24 +273,58 @@ describe('a deposit', () => {
 });
 
 describe('a withdrawal', () => {
-  it('made: success naming the new balance, then the withdrawal notice', async () => {
+  it('made: success naming the new balance, then the withdrawal notice, the form emptied', async () => {
     const view = await open('withdraw');
     await view.submit('1500');
     expect(screen.getByText(lt.oneMoment)).toBeTruthy();
+    // The withdrawal stores the balance the backend answered before it completes.
+    await view.change(holding(3500));
     view.last(WithdrawAction).completer.complete(true);
     await settle();
     expect(view.alert()?.querySelector('.alert__message')?.textContent).toBe(
       `${lt.balanceUpdateMessage('3.500\u00A0kr.')}\n${lt.withdrawNotice}`,
     );
+    expect(view.field().value).toBe('');
+    expect(screen.getByText(lt.balanceAfterWithdraw).nextSibling?.textContent).toBe('3.500\u00A0kr.');
   });
 
-  it('failed: says the withdrawal failed, not the deposit', async () => {
+  it('refused: says the withdrawal failed, not the deposit, the amount kept', async () => {
     const view = await open('withdraw');
     await view.submit('1500');
-    view.last(WithdrawAction).completer.complete(false);
+    view.last(WithdrawAction).completer.complete('refused');
     await settle();
     expect(view.alert()?.textContent).toContain(lt.withdrawError);
     expect(view.alert()?.textContent).not.toContain(lt.depositError);
+    expect(view.of(UpdateBalanceAction)).toEqual([]);
+    expect(view.field().value).toBe('1500');
+  });
+
+  it.each([
+    { reload: 'shows the money gone', held: 3500, went: true },
+    { reload: 'shows the old balance', held: 5000, went: false },
+  ])('answer lost, and the reload $reload: told so, never an error', async ({ held, went }) => {
+    const view = await open('withdraw');
+    await view.submit('1500');
+    view.last(WithdrawAction).completer.complete('unknown');
+    await settle();
+    expect(view.overlays()).toBe(1);
+    expect(view.alert()).toBeNull();
+    expect(view.of(TransactionListAction)).toHaveLength(1);
+    await view.change(holding(held));
+    view.last(UpdateBalanceAction).completer.complete(true);
+    await settle();
+    const balance = lt.balanceUpdateMessage(`${held.toLocaleString('de-DE')}\u00A0kr.`);
+    expect(view.alert()?.querySelector('.alert__message')?.textContent).toBe(lt.withdrawOutcomeUnknown);
+    expect(view.alert()?.querySelector('[data-place="OutcomeFinding"]')?.textContent).toBe(
+      went ? `${lt.withdrawWentThrough} ${balance}` : balance,
+    );
+    expect(view.alert()?.textContent).not.toContain(lt.withdrawError);
+    expect(view.field().value).toBe('');
+    // Closing the notice leaves the screen: the same withdrawal is not offered again.
+    fireEvent.click(screen.getByRole('button', { name: lt.close.toUpperCase() }));
+    await settle();
+    expect(view.names()).not.toContain('DepositScreen');
+    expect(view.of(WithdrawAction)).toHaveLength(1);
   });
 
   it('by an Aur player: no cancel under the overlay', async () => {

@@ -3,10 +3,14 @@ import { registry, Services } from '../../../core/injection/configure_module_app
 import { log } from '../../../feldan_base/src/log';
 import { WithdrawFormatter } from '../../../helpers/withdraw_formatter';
 import { textValue } from '../../../helpers/text_editing_value';
+import { WholeKronurFormatter } from '../../../helpers/whole_kronur_formatter';
+import { amountToSend, readAmount } from '../../../helpers/whole_number';
 import type { Lt } from '../../../l10n';
 import { useLt } from '../../../l10n/lt_context';
 import { maxDepositOf, type CreditCard } from '../../../model/account';
 import { useStore, useViewModel } from '../../../store/store_context';
+import type { AurRequestFate } from '../../../business/account/deposit_outcome';
+import type { WithdrawOutcome } from '../../../business/account/wallet_actions';
 import { toIcelandicCurrency } from '../../../core/extensions/number_extensions';
 import { formatCurrency } from '../../../utils/currency_format';
 import { AppRoutes } from '../../routing/app_routes';
@@ -23,9 +27,12 @@ import { AurCubit } from './aur_cubit';
 import { AurCancelButton, AurInfoCard } from './aur_widgets';
 import { depositAndConfirm, type DepositEnd } from './deposit_follow_up';
 import { checkDeposit, signedChange } from './deposit_rules';
+import { tellLostMove } from './money_outcome';
 import './deposit_screen.css';
 
 const RED = '#FF173D';
+/** A message under the field: the product red, lightened to read on the dark page. */
+const MESSAGE_RED = '#FF6175';
 
 /** A new holder for one attempt: the registry's factory, or a plain one where none is filled in. */
 function newAurCubit(): AurCubit {
@@ -65,15 +72,15 @@ interface DepositInputProps {
 
 export function DepositInput({ balance, mode, text, onChange }: DepositInputProps) {
   const lt = useLt();
+  const [notWhole, setNotWhole] = useState(false);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const proposed = event.target.value;
-    if (mode === 'deposit') {
-      onChange(proposed);
-      return;
-    }
-    // A withdrawal never holds more than the balance: an edit past it leaves the field as it was.
     const caret = event.target.selectionStart ?? proposed.length;
-    const next = new WithdrawFormatter(balance).formatEditUpdate(textValue(text), textValue(proposed, caret));
+    // The field holds whole krónur in digits only, and a withdrawal never more than the balance: an
+    // edit past either leaves the field as it was.
+    const formatter = mode === 'deposit' ? new WholeKronurFormatter() : new WithdrawFormatter(balance);
+    const next = formatter.formatEditUpdate(textValue(text), textValue(proposed, caret));
+    setNotWhole(proposed !== '' && readAmount(proposed) === undefined);
     onChange(next.text);
   };
   return (
@@ -93,6 +100,15 @@ export function DepositInput({ balance, mode, text, onChange }: DepositInputProp
         />
         <span style={AppFont.bold(22, { color: RED })}>{lt.kr}</span>
       </span>
+      {notWhole && (
+        <span
+          className="deposit__field-message"
+          role="alert"
+          style={AppFont.bold(15, { color: MESSAGE_RED })}
+        >
+          {lt.amountWholeKronurOnly}
+        </span>
+      )}
     </label>
   );
 }
@@ -128,9 +144,10 @@ export interface DepositScreenProps extends Partial<ScreenProps['DepositScreen']
 }
 
 /**
- * Pays money in or takes it out, by the player's card or through Aur. A deposit counts as made only
- * when the backend confirmed it; one whose confirmation never came is told as such, with the
- * balance the backend reports, and is never shown as a success.
+ * Pays money in or takes it out, by the player's card or through Aur. A deposit or withdrawal counts
+ * as made only when the backend confirmed it; one whose confirmation never came is told as such,
+ * with the balance the backend reports after a reload, and is never shown as a success or an error.
+ * Once it is made or unconfirmed the amount is cleared, so nothing is one tap from being sent again.
  */
 export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }: DepositScreenProps) {
   const lt = useLt();
@@ -146,13 +163,22 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
 
   const player = model.player.value;
   const change = signedChange(text, mode);
+  // A 20-digit amount is no change to show, but it is too high to deposit, not too low.
+  const typedAmount = readAmount(text ?? '') ?? 0;
   const updatedBalance = model.balanceWithChange(change);
 
   const alert = (value: Alert) => AppDialog.show(routes.navigator, value);
   /** Closes the alert, then this screen; the badge beneath shows the balance. */
   const leave = () => routes.navigator?.pop();
 
+  /** The balance the store holds now, after the reload; `fallback` when it holds none. */
+  const heldBalance = (fallback: string) => {
+    const held = store.state.player.value?.balance;
+    return held === undefined ? fallback : formatCurrency(held);
+  };
+
   const succeeded = (balance: string) => {
+    setText(undefined);
     const message = lt.balanceUpdateMessage(balance);
     void alert({
       title: lt.success,
@@ -171,21 +197,44 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
       actions: closeOnly(lt),
     });
 
-  const notConfirmed = (end: Extract<DepositEnd, { kind: 'notConfirmed' }>) => {
-    // The balance was reloaded: what the store holds now is the backend's.
-    const known = end.reason !== 'balanceUnknown';
+  /**
+   * Tells of a deposit or withdrawal whose outcome is not known while the balance and transactions
+   * are reloaded; closing the notice leaves the screen. The amount is cleared first, so the same
+   * request is never one tap from being sent again.
+   */
+  const tellLost = async (aurRequest?: AurRequestFate) => {
+    if (!mounted.current) {
+      // Nobody to tell, but the badge must show what the backend holds.
+      void model.reloadWallet();
+      return;
+    }
+    setText(undefined);
+    const operation = mode === 'deposit' ? 'deposit' : 'withdrawal';
+    const move = { operation, amount: Math.abs(change), balanceBefore: player?.balance, aurRequest } as const;
+    await tellLostMove(routes.navigator, lt, store, move);
+    if (mounted.current) leave();
+  };
+
+  const depositNotConfirmed = async (end: Extract<DepositEnd, { kind: 'notConfirmed' }>) => {
+    if (end.reason === 'unknown') {
+      await tellLost(end.aurRequest);
+      return;
+    }
+    // Left on the 3-D Secure page, or confirmed there with the balance not reloaded.
+    if (!mounted.current) return;
+    setText(undefined);
     const balance = formatCurrency(store.state.player.value?.balance);
     void alert({
       title: lt.note,
-      message: known
-        ? `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(balance)}`
-        : lt.depositNotConfirmed,
+      message:
+        end.reason === 'balanceUnknown'
+          ? lt.depositNotConfirmed
+          : `${lt.depositNotConfirmed}\n${lt.balanceUpdateMessage(balance)}`,
       actions: closeOnly(lt, leave),
     });
   };
 
   const deposit = async (removeOverlay: () => void, aurCubit: AurCubit) => {
-    let reloaded = false;
     let refused = false;
     const wallet = {
       onDepositClicked: async (amount: string, holder: AurCubit) => {
@@ -199,28 +248,31 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
           removeOverlay();
         }
       },
-      updatePlayerBalance: async () => (reloaded = await model.updatePlayerBalance()),
+      reloadWallet: () => model.reloadWallet(),
     };
     const end = await depositAndConfirm(wallet, text ?? '', aurCubit, routes, lt);
-    if (!mounted.current) return;
-    if (end.kind === 'done') {
-      succeeded(reloaded ? formatCurrency(store.state.player.value?.balance) : updatedBalance);
-    } else if (end.kind === 'notConfirmed') {
-      notConfirmed(end);
-    } else if (!refused) {
-      failed();
+    if (end.kind === 'notConfirmed') {
+      await depositNotConfirmed(end);
+      return;
     }
+    if (!mounted.current) return;
+    if (end.kind === 'done') succeeded(heldBalance(updatedBalance));
+    else if (!refused) failed();
   };
 
   const withdraw = async (removeOverlay: () => void) => {
-    let made: boolean;
+    let outcome: WithdrawOutcome;
     try {
-      made = await model.onWithdrawClicked(text ?? '');
+      outcome = await model.onWithdrawClicked(text ?? '');
     } finally {
       removeOverlay();
     }
+    if (outcome === 'unknown') {
+      await tellLost();
+      return;
+    }
     if (!mounted.current) return;
-    if (made) succeeded(updatedBalance);
+    if (outcome === true) succeeded(heldBalance(updatedBalance));
     else failed();
   };
 
@@ -255,7 +307,7 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
     if (running.current) return;
     if (mode === 'deposit') {
       const maximum = maxDepositOf(model.responsibleGaming.value);
-      const check = checkDeposit(change, maximum);
+      const check = checkDeposit(typedAmount, maximum);
       if (check !== 'ok') {
         void alert({
           title: check === 'tooLow' ? lt.amountTooLow : lt.amountTooHigh,
@@ -267,6 +319,9 @@ export function DepositScreen({ mode = 'deposit', routes = AppRoutes.instance }:
         });
         return;
       }
+    } else if (amountToSend(text ?? '') === undefined) {
+      void alert({ title: lt.amountTooLow, message: lt.valueMustBeGreaterThanZero, actions: closeOnly(lt) });
+      return;
     }
     running.current = true;
     try {

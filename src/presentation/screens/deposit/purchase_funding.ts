@@ -13,6 +13,7 @@ import { LoadingScreen } from '../../widgets/loading';
 import { DepositNotMadeError, ProfileViewModel } from '../profile/profile_view_model';
 import { AurCubit } from './aur_cubit';
 import { depositAndConfirm, type DepositEnd } from './deposit_follow_up';
+import { tellLostMove } from './money_outcome';
 
 // The steps every purchase takes before it is sent, whatever it buys: a registered card, enough
 // balance (or a deposit of what is missing) and the player's word at each question.
@@ -131,10 +132,14 @@ export async function coverShortfall(
 ): Promise<boolean> {
   const before = read();
   if (!before.notEnoughBalance) return true;
+  const balanceBefore = context.store.state.player.value?.balance;
   // One amount: the shortfall as the alert named it.
-  const end = await depositShortfall(context, aur, before.shortfallAmount);
+  const amount = before.shortfallAmount;
+  const end = await depositShortfall(context, aur, amount);
   if (end.kind !== 'done') {
-    if (context.isMounted()) await tellDepositEnd(context, end);
+    if (context.isMounted()) await tellDepositEnd(context, end, { amount, balanceBefore });
+    // Nobody left to tell: the badge must still show what the backend holds.
+    else if (end.kind === 'notConfirmed') void ProfileViewModel.create(context.store).reloadWallet();
     return false;
   }
   // Nothing is sent that the reloaded balance cannot cover.
@@ -187,7 +192,7 @@ export async function depositShortfall(
         remove();
       }
     },
-    updatePlayerBalance: () => profile.updatePlayerBalance(),
+    reloadWallet: () => profile.reloadWallet(),
   };
   try {
     const end = await depositAndConfirm(wallet, String(amount), aurCubit, routes, lt);
@@ -198,9 +203,19 @@ export async function depositShortfall(
 }
 
 /** Why nothing was bought, where the player has not been told already. */
-export async function tellDepositEnd(context: ShortfallContext, end: DepositFailure): Promise<void> {
+export async function tellDepositEnd(
+  context: ShortfallContext,
+  end: DepositFailure,
+  asked: { readonly amount: number; readonly balanceBefore: number | undefined },
+): Promise<void> {
   const { routes, lt, store } = context;
-  if (end.kind === 'notConfirmed') {
+  if (end.kind === 'notConfirmed' && end.reason === 'unknown') {
+    await tellLostMove(routes.navigator, lt, store, {
+      operation: 'deposit',
+      ...asked,
+      aurRequest: end.aurRequest,
+    });
+  } else if (end.kind === 'notConfirmed') {
     // The balance was reloaded: what the store holds is the backend's.
     const balance = formatCurrency(store.state.player.value?.balance);
     const message =

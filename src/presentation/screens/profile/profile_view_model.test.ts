@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppInfo, AppVersion } from '../../../api/dto/app_info';
 import { Result } from '../../../core/result/result';
-import { AurDepositOutcomeUnknown } from '../../../business/account/deposit_outcome';
+import { DepositOutcomeUnknown } from '../../../business/account/deposit_outcome';
 import { LockoutRequestAction } from '../../../business/account/responsible_gaming_actions';
 import {
   CancelAurAction,
@@ -115,8 +115,8 @@ describe('ProfileViewModel', () => {
       ],
       ['"no"', (a: DepositAction) => a.completer.complete(false), DepositNotMadeError],
       [
-        'an Aur transfer whose outcome is not known',
-        (a: DepositAction) => a.completer.complete(new AurDepositOutcomeUnknown('limit', 300_000)),
+        'a deposit whose outcome is not known',
+        (a: DepositAction) => a.completer.complete(new DepositOutcomeUnknown('lost')),
         DepositNotConfirmedError,
       ],
     ] as const)('answered with %s', async (_, answer, expected) => {

@@ -1,7 +1,7 @@
 import { AppVersion } from '../../../api/dto/app_info';
 import type { CreditCardRequest } from '../../../api/dto';
 import { Result } from '../../../core/result/result';
-import { AurDepositOutcomeUnknown, type AurTokenHolder } from '../../../business/account/deposit_outcome';
+import { DepositOutcomeUnknown, type AurTokenHolder } from '../../../business/account/deposit_outcome';
 import { PlayerInfoChangedAction } from '../../../business/account/player_actions';
 import { PlayerRequestedAction } from '../../../business/account/account_actions';
 import {
@@ -15,7 +15,10 @@ import {
   SwitchPaymentMethodAction,
   UpdateBalanceAction,
   WithdrawAction,
+  type WithdrawOutcome,
 } from '../../../business/account/wallet_actions';
+import { TransactionListAction } from '../../../business/account/transactions_actions';
+import { bookingFailureOf } from '../../../business/app/booking_outcome';
 import { ErrorAction, PlayerLogoutAction } from '../../../business/app/app_actions';
 import { Language } from '../../../core/enums/app_enums';
 import { NullFieldError, showValue, valueHash } from '../../../core/records';
@@ -28,11 +31,13 @@ import { DepositResponse } from '../../../model/account';
 import type { AppState } from '../../../model/app_state';
 import { ViewModel } from '../../../store/view_model';
 import { formatCurrency } from '../../../utils/currency_format';
-import { parseWholeNumber } from '../../../helpers/whole_number';
+import { amountToSend, parseWholeNumber } from '../../../helpers/whole_number';
 import { OverlayInformation } from '../../widgets/overlay_information';
 
 /** The message of the failed `Result`s this view model makes itself. */
 export const PROFILE_ERROR = 'Error';
+/** The code of a failed `Result` whose request got no readable answer: it may have been carried out. */
+export const NOT_CONFIRMED = 'NOT_CONFIRMED';
 
 /** A deposit the logic answered with "no": refused, failed, cancelled, or no Aur token came back. */
 export class DepositNotMadeError extends Error {
@@ -43,12 +48,12 @@ export class DepositNotMadeError extends Error {
 }
 
 /**
- * An Aur deposit that stopped waiting before the transfer's final state came: it may still be approved
- * in the payment app, so it is neither done nor failed, and the balance has been reloaded.
+ * A deposit whose outcome is not known: its request got no readable answer, or an Aur transfer's
+ * final state never came. It is neither done nor failed.
  */
 export class DepositNotConfirmedError extends Error {
   override name = 'DepositNotConfirmedError';
-  constructor(readonly outcome: AurDepositOutcomeUnknown) {
+  constructor(readonly outcome: DepositOutcomeUnknown) {
     super(outcome.message);
   }
 }
@@ -125,26 +130,44 @@ export class ProfileViewModel extends ViewModel {
   }
 
   /**
+   * Reloads the balance and the transactions, after a money request whose answer never came; answers
+   * once the balance reload has, true when the new balance is stored.
+   */
+  async reloadWallet(): Promise<boolean> {
+    this.dispatch(new TransactionListAction());
+    try {
+      return await this.updatePlayerBalance();
+    } catch {
+      return false;
+    }
+  }
+
+  /** Reloads the whole player (its card too); answers once the reload has, whatever its outcome. */
+  async reloadPlayer(): Promise<void> {
+    await this.dispatch(new PlayerRequestedAction()).result.catch(() => undefined);
+  }
+
+  /**
    * Deposits the amount by the player's payment method. Answers a successful `Result` with the
    * response, or a failed one when the deposit could not be dispatched or was dropped (one already
    * runs); fails with `DepositNotMadeError` when the logic answered no, and with
-   * `DepositNotConfirmedError` when an Aur transfer's outcome is not known.
+   * `DepositNotConfirmedError` when the deposit's outcome is not known.
    */
   async onDepositClicked(amount: string, aurCubit: AurTokenHolder): Promise<Result<DepositResponse>> {
     let outcome: unknown;
     try {
-      outcome = await this.dispatch(new DepositAction(parseWholeNumber(amount), aurCubit)).result;
+      outcome = await this.dispatch(new DepositAction(amountToSend(amount), aurCubit)).result;
     } catch {
       return Result.errors(PROFILE_ERROR);
     }
     if (outcome instanceof DepositResponse) return Result.success(outcome);
-    if (outcome instanceof AurDepositOutcomeUnknown) throw new DepositNotConfirmedError(outcome);
+    if (outcome instanceof DepositOutcomeUnknown) throw new DepositNotConfirmedError(outcome);
     throw new DepositNotMadeError();
   }
 
-  /** True when the withdrawal was made and the new balance stored. */
-  onWithdrawClicked(amount: string): Promise<boolean> {
-    return this.dispatch(new WithdrawAction(parseWholeNumber(amount))).result;
+  /** True when the withdrawal was made and the new balance stored; else why it was not confirmed. */
+  onWithdrawClicked(amount: string): Promise<WithdrawOutcome> {
+    return this.dispatch(new WithdrawAction(amountToSend(amount))).result;
   }
 
   /** Cancels the Aur transfer of that token; the waiting deposit then ends as not made. */
@@ -152,13 +175,14 @@ export class ProfileViewModel extends ViewModel {
     return this.dispatch(new CancelAurAction(token)).result;
   }
 
+  /** A failed `Result` with the code `NOT_CONFIRMED` when the registration got no readable answer. */
   async registerCreditCard(
     request: CreditCardRequest,
   ): Promise<Result<ValidateTransactionResponse | undefined>> {
     try {
       return Result.success(await this.dispatch(new RegisterCreditCardAction(request)).result);
-    } catch {
-      return Result.errors(PROFILE_ERROR);
+    } catch (error) {
+      return Result.errors(PROFILE_ERROR, bookingFailureOf(error) === 'unknown' ? NOT_CONFIRMED : undefined);
     }
   }
 

@@ -1,7 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Lt } from '../../../l10n';
 import { loadTexts } from '../../testing/render_screen';
-import { groupedLimit, isOverMaximum, limitDirection, lockoutDaysRule, regroupAmount } from './limit_amount';
+import {
+  groupedLimit,
+  isOverMaximum,
+  limitDirection,
+  limitToSave,
+  lockoutDaysRule,
+  regroupAmount,
+} from './limit_amount';
 
 let lt: Lt;
 beforeAll(async () => {
@@ -10,23 +17,43 @@ beforeAll(async () => {
 
 describe('the limit field after a change', () => {
   it.each([
-    // typed, shown, cursor, saved
-    ['1', '1', 1, '1'],
-    ['1000', '1.000', 5, '1000'],
+    // shown before, typed, shown, cursor, entered
+    ['0', '01', '1', 1, '1'],
+    ['100', '1000', '1.000', 5, '1000'],
     // A digit typed after the grouped text regroups it.
-    ['100.0000', '1.000.000', 9, '1000000'],
+    ['100.000', '100.0000', '1.000.000', 9, '1000000'],
     // A digit deleted from the middle of the groups.
-    ['10.00', '1.000', 5, '1000'],
-    ['50.000', '50.000', 6, '50000'],
-    // The emptied field shows and saves 0; the next digit replaces the 0.
-    ['', '0', 1, '0'],
-    ['05', '5', 1, '5'],
-    // Anything but digits is dropped, so no malformed limit is ever saved.
-    ['-3', '3', 1, '3'],
-    ['12a', '12', 2, '12'],
-    ['1 000 kr.', '1.000', 5, '1000'],
-  ])('%j shows %j with the cursor at %i and saves %j', (typed, display, cursor, entered) => {
-    expect(regroupAmount(typed)).toEqual({ display, cursor, entered });
+    ['10.000', '10.00', '1.000', 5, '1000'],
+    ['50.000', '50.000', '50.000', 6, '50000'],
+    // The emptied field shows 0, which no save sends; the next digit replaces the 0.
+    ['5', '', '0', 1, '0'],
+    ['0', '05', '5', 1, '5'],
+    // More digits than a number carries stay as typed, above every maximum.
+    ['0', '12345678901234567890', '12.345.678.901.234.567.890', 26, '12345678901234567890'],
+  ])('%j changed to %j shows %j with the cursor at %i', (before, typed, display, cursor, entered) => {
+    expect(regroupAmount(before, typed)).toEqual({ display, cursor, entered });
+  });
+
+  it.each([
+    ['a sign', '50.000', '-50.000'],
+    ['a letter', '12', '12a'],
+    ['a pasted amount with its currency', '0', '1 000 kr.'],
+    ['a pasted decimal amount', '50.000', '12.5'],
+    ['a point typed inside a group', '50.000', '50.0.00'],
+    ['an exponent', '0', '1e3'],
+  ])('refuses %s whole, never keeping its digits', (_case, before, typed) => {
+    expect(regroupAmount(before, typed)).toBeUndefined();
+  });
+
+  it.each([
+    ['50000', '50000'],
+    ['1', '1'],
+    ['0', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    ['12345678901234567890', undefined],
+  ])('saves %j as %j', (entered, saved) => {
+    expect(limitToSave(entered)).toBe(saved);
   });
 
   it('opens with the current limit grouped; an unreadable limit shows 0', () => {
@@ -43,6 +70,7 @@ describe('the limit field after a change', () => {
     ['200001', '200000', true],
     ['1', '', true],
     ['0', 'x', false],
+    ['12345678901234567890', '200000', true],
   ])('%s against the maximum %j is over: %s', (entered, max, over) => {
     expect(isOverMaximum(entered, max)).toBe(over);
   });

@@ -1,5 +1,10 @@
 import { toIcelandicCurrency } from '../../../core/extensions/number_extensions';
-import { parseWholeNumber } from '../../../helpers/whole_number';
+import {
+  amountToSend,
+  editBringsDigitsOnly,
+  parseWholeNumber,
+  readAmount,
+} from '../../../helpers/whole_number';
 import type { Lt } from '../../../l10n';
 
 /** A limit text as whole krónur, 0 when it is missing or not a whole number. */
@@ -20,22 +25,38 @@ export interface RegroupedAmount {
   readonly entered: string;
 }
 
-/**
- * The field's text after the player changed it: the grouping points and anything else that is not a
- * digit go (a pasted "-5" or "1 000 kr." keeps its digits only, so no malformed limit can be saved),
- * the number is grouped again and the cursor goes to the end. An emptied field shows "0", and 0 is
- * what a save then sends: the amount saved is always the amount shown.
- */
-export function regroupAmount(typed: string): RegroupedAmount {
-  const digits = typed.replace(/\D/g, '');
-  const value = parseWholeNumber(digits) ?? 0;
-  const display = toIcelandicCurrency(value);
-  return { display, cursor: display.length, entered: String(value) };
+/** Digits grouped by three with points ("1.000.000"), leading zeros dropped; none shows "0". */
+function groupDigits(digits: string): string {
+  const plain = digits.replace(/^0+/, '') || '0';
+  return plain.replace(/\B(?=(\d{3})+$)/g, '.');
 }
 
-/** Whether a limit of `entered` is above `systemMax` (an unreadable maximum counts as 0). */
+/**
+ * The field after the player changed it from `shown` to `typed`: the grouping points go, the number
+ * is grouped again and the cursor goes to the end; an emptied field shows "0". An edit that brings in
+ * anything but digits (a sign, a decimal point, a space, a letter) is refused whole (undefined): a
+ * pasted "12.5" or "-5" is no limit, and never becomes 125 or 5. The amount saved is the amount shown.
+ */
+export function regroupAmount(shown: string, typed: string): RegroupedAmount | undefined {
+  if (!editBringsDigitsOnly(shown, typed)) return undefined;
+  const digits = typed.replaceAll('.', '');
+  if (digits !== '' && readAmount(digits) === undefined) return undefined;
+  const display = groupDigits(digits);
+  return { display, cursor: display.length, entered: display.replaceAll('.', '') };
+}
+
+/**
+ * Whether a limit of `entered` is above `systemMax` (an unreadable maximum counts as 0); more digits
+ * than a number carries are above every maximum.
+ */
 export function isOverMaximum(entered: string, systemMax: string): boolean {
-  return limitValue(entered) > limitValue(systemMax);
+  return (readAmount(entered) ?? 0) > limitValue(systemMax);
+}
+
+/** The limit a save may send: whole krónur above 0 in plain digits, else undefined (nothing is sent). */
+export function limitToSave(entered: string | undefined): string | undefined {
+  const value = entered === undefined ? undefined : amountToSend(entered);
+  return value === undefined ? undefined : String(value);
 }
 
 export type LimitDirection = 'increase' | 'decrease';

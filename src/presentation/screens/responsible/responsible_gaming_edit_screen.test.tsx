@@ -49,9 +49,10 @@ describe('the limit edit page', () => {
 
   it('above the maximum the amount turns red, warns and cannot be saved; the maximum itself can', async () => {
     const { field, save, type, warning, saved } = await open('100000', '200000');
-    type('200.0001');
-    expect(field.value).toBe('2.000.001');
-    type('200.001');
+    // A digit typed after the grouped limit regroups it; digits pasted over it replace it.
+    type('100.0001');
+    expect(field.value).toBe('1.000.001');
+    type('200001');
     expect([field.value, field.style.color, warning(), save.disabled]).toEqual([
       '200.001',
       'rgb(208, 2, 27)',
@@ -62,7 +63,8 @@ describe('the limit edit page', () => {
     expect(saved).toEqual([]);
 
     type('200.00');
-    type('200.000');
+    expect(field.value).toBe('20.000');
+    type('20.0000');
     expect([field.value, field.style.color, warning(), save.disabled]).toEqual([
       '200.000',
       'rgb(242, 242, 242)',
@@ -73,12 +75,14 @@ describe('the limit edit page', () => {
     await waitFor(() => expect(saved).toEqual(['200000']));
   });
 
-  it('an emptied field shows 0, and what is shown is what is saved', async () => {
+  it('an emptied field shows 0, which is no limit: a save sends nothing and says why', async () => {
     const { field, save, type, saved } = await open('100000', '200000');
     type('');
     expect([field.value, field.selectionStart]).toEqual(['0', 1]);
     fireEvent.click(save);
-    await waitFor(() => expect(saved).toEqual(['0']));
+    await act(async () => undefined);
+    expect(saved).toEqual([]);
+    expect(screen.getByRole('alert').textContent).toBe('Value must be greater than 0.');
   });
 
   it('saves the amount shown before any change: the current limit in plain digits', async () => {
@@ -90,7 +94,7 @@ describe('the limit edit page', () => {
   it('closes itself on a success Result only; no answer or an error leaves it open', async () => {
     let answer: unknown = undefined;
     const { view, save, type, saved } = await open('1000', '200000', () => Promise.resolve(answer));
-    type('5.0000');
+    type('50000');
     for (const next of [undefined, Result.errors('Error')]) {
       answer = next;
       await act(async () => fireEvent.click(save));

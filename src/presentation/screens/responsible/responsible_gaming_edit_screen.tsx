@@ -8,8 +8,11 @@ import { SectionHeader } from '../../widgets/headers';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';
 import { dropFocus, showBlockingOverlay } from '../login/blocking_overlay';
 import { parseWholeNumber } from '../../../helpers/whole_number';
-import { groupedLimit, isOverMaximum, regroupAmount } from './limit_amount';
+import { groupedLimit, isOverMaximum, limitToSave, regroupAmount } from './limit_amount';
 import './responsible.css';
+
+/** The refusal under the field: the product red, lightened to read on the dark page. */
+const MESSAGE_RED = '#FF6175';
 
 /** A success `Result`, told apart from an error one and from no answer at all. */
 const isSuccess = (answer: unknown): boolean =>
@@ -36,6 +39,8 @@ export function ResponsibleGamingEditScreen(
   const [entered, setEntered] = useState(() => initialEntered(currentLimit));
   const [cursor, setCursor] = useState<number | undefined>(() => groupedLimit(currentLimit).length);
   const over = entered !== undefined && isOverMaximum(entered, maxLimit);
+  // Why the last edit or save was refused, told under the field until the next edit.
+  const [refusal, setRefusal] = useState<'notWhole' | 'notAboveZero' | undefined>(undefined);
   const field = useRef<HTMLInputElement>(null);
   const shown = useRef(true);
   const saving = useRef(false);
@@ -55,7 +60,12 @@ export function ResponsibleGamingEditScreen(
   }, [display, cursor]);
 
   const change = (typed: string) => {
-    const next = regroupAmount(typed);
+    const next = regroupAmount(display, typed);
+    if (!next) {
+      setRefusal('notWhole');
+      return;
+    }
+    setRefusal(undefined);
     setDisplay(next.display);
     setEntered(next.entered);
     setCursor(next.cursor);
@@ -63,12 +73,17 @@ export function ResponsibleGamingEditScreen(
 
   const save = async () => {
     if (over || saving.current || entered === undefined) return;
+    const limit = limitToSave(entered);
+    if (limit === undefined) {
+      setRefusal('notAboveZero');
+      return;
+    }
     saving.current = true;
     dropFocus();
     const remove = showBlockingOverlay(routes);
     let answer: unknown;
     try {
-      answer = await onSave(entered);
+      answer = await onSave(limit);
     } catch {
       answer = undefined;
     } finally {
@@ -120,6 +135,11 @@ export function ResponsibleGamingEditScreen(
               <span className="limit-edit__pointer" aria-hidden="true" />
               <p style={AppFont.black(15)}>{lt.overMaximumAmount(groupedLimit(maxLimit))}</p>
             </div>
+          )}
+          {refusal && !over && (
+            <p className="limit-edit__refusal" role="alert" style={AppFont.bold(15, { color: MESSAGE_RED })}>
+              {refusal === 'notWhole' ? lt.amountWholeKronurOnly : lt.valueMustBeGreaterThanZero}
+            </p>
           )}
         </div>
         <div className="limit-edit__gap-20" />

@@ -1,43 +1,25 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { VarmoClient } from '../../../api/client/varmo_client';
 import { ResponsibleGamingSaveAction } from '../../../business/account/responsible_gaming_actions';
 import {
   LockoutRequestAction,
   ResponsibleGamingRequestedAction,
 } from '../../../business/account/responsible_gaming_actions';
-import { TransactionTotalsBloc } from '../../../business/account/transaction_totals_bloc';
 import { PlayerLogoutAction } from '../../../business/app/app_actions';
 import { Result } from '../../../core/result/result';
 import { Model } from '../../../feldan_base/src/api_helper/model';
 import type { Lt } from '../../../l10n';
-import { ResponsibleGaming } from '../../../model/account';
+import type { ResponsibleGaming } from '../../../model/account';
 import { loadTexts, renderScreen, signedIn, type ScreenHarness } from '../../testing/render_screen';
 import { ResponsibleGamingScreen } from './responsible_gaming_screen';
+import { LIMITS, quietTotals } from './testing/limits_fixture';
 
 let lt: Lt;
 beforeAll(async () => {
   lt = await loadTexts('en');
 });
 afterEach(cleanup);
-
-const LIMITS = new ResponsibleGaming({
-  depositLimitDay: '50000',
-  depositLimitWeek: '100000',
-  depositLimitMonth: '300000',
-  stakeLimitDay: '20000',
-  systemMaxDepositDay: '200000',
-  systemMaxDepositWeek: '500000',
-  systemMaxDepositMonth: '1000000',
-  systemMaxStakeDay: '100000',
-});
-
-/** Totals that never answer: the block stays in its progress state. */
-const quietTotals = () =>
-  new TransactionTotalsBloc({
-    getTransactionTotalsByPeriod: () => new Promise(() => undefined),
-  } as unknown as VarmoClient);
 
 const open = (limits: Model<ResponsibleGaming | undefined> = Model.withValue(LIMITS)) =>
   renderScreen(lt, (routes) => <ResponsibleGamingScreen routes={routes} totals={quietTotals()} />, {
@@ -97,7 +79,7 @@ describe('the responsible-gaming screen', () => {
   it.each([
     // row, typed, field saved, amount shown, what the player is told
     [0, '50.000', 'depositLimitDay', '50.000 kr.', 'Reduction takes effect immediately'],
-    [2, '40.0000', 'depositLimitMonth', '400.000 kr.', 'Increase takes effect after 24 hours.'],
+    [2, '400000', 'depositLimitMonth', '400.000 kr.', 'Increase takes effect after 24 hours.'],
     [3, '20.00', 'stakeLimitDay', '2.000 kr.', 'Reduction takes effect immediately'],
   ] as const)(
     'row %i saved as %j changes %s only and reports %s: %s',

@@ -36,12 +36,10 @@ const page = (game: Game, rows: readonly HistoryTicket[]) =>
 
 /** The cards in order, large or small, with the separator where it stands. */
 const layout = () =>
-  [...document.querySelectorAll('.ticket-page > li')].map((item) => {
+  [...document.querySelectorAll('.ticket-page [data-ticket], .ticket-page__separator')].map((item) => {
     if (item.classList.contains('ticket-page__separator')) return item.textContent;
-    const id = item.querySelector('[data-ticket]')?.getAttribute('data-ticket');
-    if (!id) return 'end';
     const height = item.querySelector<HTMLElement>('.varmo-card')?.style.height ?? '';
-    return `${id} ${height.includes('82') ? 'large' : 'small'}`;
+    return `${item.getAttribute('data-ticket')} ${height.includes('82') ? 'large' : 'small'}`;
   });
 
 describe('TicketPage', () => {
@@ -61,7 +59,7 @@ describe('TicketPage', () => {
         historyRow({ ticketId: 'a', status: TicketStatus.LOSE, saleCloseTime: closedAgo(6 * 24 + 23) }),
         historyRow({ ticketId: 'b', status: TicketStatus.LOSE, saleCloseTime: closedAgo(7 * 24) }),
       ],
-      ['a large', 'Older tickets', 'b small', 'end'],
+      ['a large', 'Older tickets', 'b small'],
     ],
     [
       'a pending ticket stays current however long ago its sale closed',
@@ -69,7 +67,7 @@ describe('TicketPage', () => {
         historyRow({ ticketId: 'a', status: TicketStatus.WIN, saleCloseTime: closedAgo(40 * 24) }),
         historyRow({ ticketId: 'b', status: TicketStatus.PENDING, saleCloseTime: closedAgo(30 * 24) }),
       ],
-      ['b large', 'Older tickets', 'a small', 'end'],
+      ['b large', 'Older tickets', 'a small'],
     ],
     [
       'only older tickets: the separator first',
@@ -77,11 +75,22 @@ describe('TicketPage', () => {
         historyRow({ ticketId: 'a', status: TicketStatus.PAID, saleCloseTime: closedAgo(8 * 24) }),
         historyRow({ ticketId: 'b', status: TicketStatus.LOSE, saleCloseTime: closedAgo(9 * 24) }),
       ],
-      ['Older tickets', 'a small', 'b small', 'end'],
+      ['Older tickets', 'a small', 'b small'],
     ],
   ])('%s', async (_, rows, expected) => {
     await page(Game.trivoPoolEngland, rows);
     expect(layout()).toEqual(expected);
+  });
+
+  it('draws only the cards near the screen of a history of 3 000 tickets, in their order', async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) =>
+      historyRow({ ticketId: String(i + 1), status: TicketStatus.PENDING, saleCloseTime: closedAgo(1) }),
+    );
+    await page(Game.trivoPoolEngland, rows);
+    const drawn = layout();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn.slice(0, 3)).toEqual(['1 large', '2 large', '3 large']);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import type { AppNavigator } from '../../routing/navigator';
 import { AppColors, AppFont } from '../../theme/app_theme';
 import { VarmoCard } from '../../widgets/cards';
 import { SectionSeparator } from '../../widgets/headers';
+import { VirtualGroups } from '../../widgets/virtual_groups';
 import { EmptyWidget, LoadingBalls } from '../../widgets/loading';
 import { icelandicMoney, ticketCardDate } from './ticket_formats';
 import { TicketDetail } from './ticket_detail';
@@ -116,28 +117,55 @@ export function TicketPage({
     detail.current ??= new OpenDetail(navigator);
     detail.current.open((close) => TicketDetail.ticketOverlay(game, close, { ticket, routes }));
   };
-  const { current, older } = splitTickets(rows, now);
   return (
-    <ul className="ticket-page" data-game={game}>
-      {current.map((row, i) => (
-        <li key={`c${i}`}>
-          <RuvoTicketSummary row={row} game={game} small={false} lt={lt} onTap={() => showTicket(row)} />
-        </li>
-      ))}
-      {older.length > 0 && (
-        <li className="ticket-page__separator">
-          <SectionSeparator label={lt.olderTickets} color="#787878" />
-        </li>
-      )}
-      {older.map((row, i) => (
-        <li key={`o${i}`}>
-          <RuvoTicketSummary row={row} game={game} small lt={lt} onTap={() => showTicket(row)} />
-        </li>
-      ))}
-      <li className="ticket-page__end" />
-    </ul>
+    <div className="ticket-page" data-game={game}>
+      <VirtualGroups
+        groups={ticketItems(rows, now)}
+        groupKey={(item) => item.key}
+        estimate={estimateItem}
+        renderGroup={(item) =>
+          item.row ? (
+            <RuvoTicketSummary
+              row={item.row}
+              game={game}
+              small={item.small}
+              lt={lt}
+              onTap={() => showTicket(item.row)}
+            />
+          ) : (
+            <div className="ticket-page__separator">
+              <SectionSeparator label={lt.olderTickets} color="#787878" />
+            </div>
+          )
+        }
+        gapPx={0}
+        endPx={40}
+        scrollsWithPage
+      />
+    </div>
   );
 }
+
+/** One entry of the page: a ticket's card, or the separator above the older tickets. */
+type TicketItem =
+  | { readonly key: string; readonly row: HistoryTicket; readonly small: boolean }
+  | { readonly key: string; readonly row?: undefined; readonly small?: undefined };
+
+/** The large cards of the current tickets, then, when there are older ones, the separator and their small cards. */
+function ticketItems(rows: readonly HistoryTicket[], now: Clock): TicketItem[] {
+  const { current, older } = splitTickets(rows, now);
+  return [
+    ...current.map((row, i) => ({ key: `c${i}`, row, small: false })),
+    ...(older.length > 0 ? [{ key: 'older' }] : []),
+    ...older.map((row, i) => ({ key: `o${i}`, row, small: true })),
+  ];
+}
+
+/** A card's height with the gap under it, and the separator's; exact once drawn and measured. */
+const estimateItem = (item: TicketItem): number => {
+  if (!item.row) return 44;
+  return item.small ? 65 : 92;
+};
 
 export default TicketPage;
 

@@ -1,13 +1,17 @@
 import { useState } from 'react';
+import { bookingFailureOf, type PurchaseTrace } from '../../../business/app/booking_outcome';
+import { ClearTotoTicketAction } from '../../../business/toto/toto_actions';
 import { log } from '../../../feldan_base/src/log';
 import { useLt } from '../../../l10n/lt_context';
 import type { PlayerTeam } from '../../../model/account/player';
 import type { Game } from '../../../model/game';
+import type { PurchaseResponse } from '../../../model/toto';
 import { useViewModel } from '../../../store/store_context';
 import { formatCurrencyInLanguage } from '../../../utils/currency_format';
 import type { EnableCubit } from '../../cubits/toggle_cubit';
 import { FixedExtentScrollController, Picker } from '../../widgets/wheel_picker';
 import type { ProfileViewModel } from '../profile/profile_view_model';
+import { tellPurchaseUnknown, tracePurchase } from '../tickets/purchase_outcome';
 import { uiLanguage } from '../tickets/ticket_formats';
 import { ask, checkCardAndBalance, coverShortfall, type ShortfallContext } from '../deposit/purchase_funding';
 import { BUY_GREEN } from '../tresla/purchase/pre_match_purchase';
@@ -136,23 +140,44 @@ export function TotoOverviewContent() {
 async function purchase(profile: ProfileViewModel, context: TotoPurchaseContext, aur: boolean) {
   const { routes, lt, store, enable, game } = context;
   if (!enable.state) return;
+  /** What was known as the purchase went out, when its answer never came. */
+  let lost: PurchaseTrace | undefined;
   try {
     if (TotoViewModel.create(store).notEnoughBalance) enable.set(false);
     if (!(await coverShortfall(context, aur, () => TotoViewModel.create(store)))) return;
     const vm = TotoViewModel.create(store);
     enable.set(true);
     const navigator = routes.navigator;
+    const trace = tracePurchase(store, game, vm.ticketCost);
     const overlay = navigator?.insertOverlay(finalizingOverlay(lt));
+    let response: PurchaseResponse;
     try {
-      const response = await vm.purchaseTicket(game);
-      if (context.isMounted()) routes.showTicketDetail(game, String(response.ticketId));
+      response = await vm.purchaseTicket(game);
+    } catch (error) {
+      if (bookingFailureOf(error) === 'refused') throw error;
+      log('Caught error: ', error);
+      lost = trace;
+      return;
     } finally {
       if (overlay !== undefined) navigator?.removeOverlay(overlay);
     }
+    if (context.isMounted()) routes.showTicketDetail(game, String(response.ticketId));
   } catch (error) {
     // A refused backend call has been shown to the player by the backend client.
     log('Caught error: ', error);
   } finally {
+    // No answer: the ticket may be bought. The buy button stays off until the reload has answered.
+    if (lost) {
+      enable.set(false);
+      await tellPurchaseUnknown({
+        routes,
+        lt,
+        store,
+        game,
+        trace: lost,
+        clearCoupon: new ClearTotoTicketAction(),
+      });
+    }
     if (context.isMounted()) enable.set(true);
     void profile.updatePlayerBalance().catch((error: unknown) => log('Caught error: ', error));
   }

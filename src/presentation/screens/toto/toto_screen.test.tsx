@@ -62,7 +62,7 @@ describe('TotoScreen', () => {
     ]);
   });
 
-  it('shows the balls while loading and "Closed at the moment" without a program; no control reacts', async () => {
+  it('shows the balls while loading, "Closed at the moment" without a program and the failure with a retry; no control reacts', async () => {
     const view = await open((b) => void (b.selectedTotoProgam = Model.loading()));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     const before = view.dispatched.length;
@@ -76,7 +76,14 @@ describe('TotoScreen', () => {
     expect([view.dispatched.length, view.routes()]).toEqual([before, []]);
 
     await view.change((b) => void (b.selectedTotoProgam = Model.withError(new Error('500'))));
-    expect(screen.getByText(lt.errorNoProgram)).toBeTruthy();
+    expect(screen.getByText('Could not fetch the matches')).toBeTruthy();
+    HEADER_CONTROLS.forEach(tap);
+    expect([view.dispatched.length, view.routes()]).toEqual([before, []]);
+    tap(lt.tryAgain.toUpperCase());
+    expect(ofType(view.dispatched, GetTotoProgramsAction).map((a) => a.game)).toEqual([
+      Game.trivoPoolEngland,
+      Game.trivoPoolEngland,
+    ]);
   });
 
   it('lists the 13 matches with a divider after rows 3, 6 and 9, and sends taps and shortcuts', async () => {

@@ -14,7 +14,7 @@ import { useStore, useViewModel } from '../../../store/store_context';
 import { EnableCubit } from '../../cubits/toggle_cubit';
 import { AppRoutes } from '../../routing/app_routes';
 import { AppFont } from '../../theme/app_theme';
-import { HeaderButton, VarmoIconButton } from '../../widgets/buttons';
+import { HeaderButton, VarmoButton, VarmoIconButton } from '../../widgets/buttons';
 import { LoadingBalls } from '../../widgets/loading';
 import { PickerOverlay } from '../../widgets/picker_overlay';
 import { ProductTopBar } from '../../widgets/product_top_bar';
@@ -125,10 +125,23 @@ export function TotoScreen({ game, routes = AppRoutes.instance }: TotoScreenProp
               <LoadingBalls scale={1} milliseconds={1500} />
             </div>
           )}
-          errorBuilder={() => <NoProgram />}
+          errorBuilder={() => (
+            <ProgramsFailed onRetry={() => store.dispatch(new GetTotoProgramsAction(game))} />
+          )}
           builder={(program) => (program ? <TotoCoupon game={game} routes={routes} /> : <NoProgram />)}
         />
       </div>
+    </div>
+  );
+}
+
+/** The programs could not be loaded: said plainly, with a way to ask again. */
+function ProgramsFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const lt = useLt();
+  return (
+    <div className="toto-screen__centre toto-screen__failure" role="alert">
+      <p style={AppFont.bold(18)}>{lt.programsFetchFailure}</p>
+      <VarmoButton title={lt.tryAgain} enabled color="#FF173D" onPressed={onRetry} />
     </div>
   );
 }

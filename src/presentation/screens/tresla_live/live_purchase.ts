@@ -1,11 +1,9 @@
 import { log } from '../../../feldan_base/src/log';
 import { Game } from '../../../model/game';
-import {
-  checkCardAndBalance,
-  coverShortfall,
-  note,
-  type ShortfallContext,
-} from '../deposit/purchase_funding';
+import type { PurchaseTrace } from '../../../business/app/booking_outcome';
+import { TreslaLiveClearBetSelectionAction } from '../../../business/tresla_live/tresla_live_actions';
+import { checkCardAndBalance, coverShortfall, type ShortfallContext } from '../deposit/purchase_funding';
+import { tellPurchaseUnknown, tracePurchase } from '../tickets/purchase_outcome';
 import type { ProfileViewModel } from '../profile/profile_view_model';
 import { LivePurchaseOverview } from './live_purchase_overview';
 import { TreslaLiveViewModel } from './tresla_live_view_model';
@@ -36,14 +34,34 @@ export async function startLivePurchase(
     if (!funding) return;
     if (!(await coverShortfall(context, funding.aur, () => TreslaLiveViewModel.create(store)))) return;
     if (!isMounted()) return;
+    // The balance and tickets before the final step: the first step moves no money.
+    const before = tracePurchase(store, Game.treslaLive, 0);
     LivePurchaseOverview.show(routes, lt, {
       onPurchased: (response) => {
         if (isMounted()) routes.showTicketDetail(Game.treslaLive, String(response.ticketId));
       },
-      onOutcomeUnknown: () => void note(routes, lt.note, lt.livePurchaseOutcomeUnknown, lt),
+      onOutcomeUnknown: (price) => void tellLivePurchaseUnknown(context, { ...before, price }),
     });
   } catch (error) {
     log('Caught error: ', error);
+  } finally {
+    busy.running = false;
+  }
+}
+
+/** The final step's answer was lost; the drawer's buy stays off until the reload has answered. */
+async function tellLivePurchaseUnknown(context: LivePurchaseContext, trace: PurchaseTrace): Promise<void> {
+  const { routes, lt, store, busy } = context;
+  busy.running = true;
+  try {
+    await tellPurchaseUnknown({
+      routes,
+      lt,
+      store,
+      game: Game.treslaLive,
+      trace,
+      clearCoupon: new TreslaLiveClearBetSelectionAction(),
+    });
   } finally {
     busy.running = false;
   }

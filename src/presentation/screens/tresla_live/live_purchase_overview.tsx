@@ -53,7 +53,7 @@ export interface LivePurchaseOverviewCallbacks {
   /** The purchase went through. */
   readonly onPurchased: (response: PurchaseTreslaResponse) => void;
   /** The final step ended with no answer: the player is to be told the outcome is not known yet. */
-  readonly onOutcomeUnknown: () => void;
+  readonly onOutcomeUnknown: (price: number) => void;
 }
 
 let overviewCount = 0;

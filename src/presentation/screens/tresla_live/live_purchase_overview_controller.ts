@@ -34,8 +34,8 @@ export interface LivePurchaseOverviewHost {
   showFinalizing(): () => void;
   /** The purchase went through. */
   purchased(response: PurchaseTreslaResponse): void;
-  /** The final step gave no answer: the ticket may or may not have been bought. */
-  outcomeUnknown(): void;
+  /** The final step gave no answer: the ticket of `price` may or may not have been bought. */
+  outcomeUnknown(price: number): void;
 }
 
 /** The odds and lines the player has been shown, as one text; any difference is a change. */
@@ -192,7 +192,7 @@ export class LivePurchaseOverviewController extends Cubit<LivePurchaseOverviewVa
         // No answer (or none in time): the ticket may have been bought; the history will tell.
         if (!(error instanceof LivePurchaseOutcomeUnknownError)) log('Caught error: ', error);
         this.closeOverview();
-        this.host.outcomeUnknown();
+        this.host.outcomeUnknown(vm.ticketPrice);
       }
     } finally {
       remove();

@@ -8,8 +8,12 @@ import {
   PurchaseTreslaLiveTicketAction,
   PurchaseTreslaLiveTicketInitAction,
   TreslaLiveBetSelectedAction,
+  TreslaLiveClearBetSelectionAction,
   TreslaLiveStakeChangedAction,
 } from '../../../business/tresla_live/tresla_live_actions';
+import { TicketHistoryReloadAction } from '../../../business/tickets/tickets_actions';
+import { NetworkError } from '../../../feldan_base/src/api_client';
+import { HistoryTicket } from '../../../model/tickets';
 import { LivePurchaseOutcomeUnknownError } from '../../../business/tresla_live/tresla_live_service';
 import type { Builder } from '../../../core/records';
 import { Model } from '../../../feldan_base/src/api_helper/model';
@@ -272,14 +276,46 @@ describe('the live purchase overview on screen', () => {
     expect(shown.mock.calls).toEqual([[Game.treslaLive, '5']]);
   });
 
-  it('tells the player the outcome is not known yet when the buy loop gives up', async () => {
-    const view = await toFinalStep();
-    view
-      .last(PurchaseTreslaLiveTicketAction)
-      .completer.completeError(new LivePurchaseOutcomeUnknownError(60_000));
-    await run(0);
-    expect(view.overview()).toBeNull();
-    expect(view.overlays()).toBe(0);
-    expect(view.alert()?.textContent).toContain(lt.livePurchaseOutcomeUnknown);
-  });
+  // Two lines at 1 000 kr. each: a ticket of 2 000 kr. The player held 50 000 kr.
+  it.each([
+    ['the buy loop gives up', new LivePurchaseOutcomeUnknownError(60_000), 48_000, 'seen'],
+    ['the connection drops', new NetworkError(), 48_000, 'seen'],
+    ['the connection drops, no ticket since', new NetworkError(), 50_000, 'not seen'],
+  ])(
+    'when %s: not confirmed, checked against the reloaded balance and tickets',
+    async (_, error, after, seen) => {
+      const view = await toFinalStep();
+      view.last(PurchaseTreslaLiveTicketAction).completer.completeError(error);
+      await run(0);
+      expect(view.overview()).toBeNull();
+      // Nothing to tap until the reload has answered.
+      expect(screen.getByText(lt.outcomeChecking)).toBeTruthy();
+      expect(view.alert()).toBeNull();
+      await view.change((b) => {
+        b.player = b.player.mapValue((p) => p?.rebuild((q) => void (q.balance = after)));
+      });
+      view.last(UpdateBalanceAction).completer.complete(true);
+      view.last(TicketHistoryReloadAction).completer.complete([
+        new HistoryTicket({
+          ticketId: '901',
+          date: new Date('2026-03-11T12:00:00Z'),
+          productId: 5,
+          productText: 'Beint',
+          amountWin: 0,
+          status: 'OPEN',
+          saleCloseTime: new Date('2026-03-11T14:00:00Z'),
+          stake: 2000,
+        }),
+      ]);
+      await run(0);
+      expect(view.overlays()).toBe(0);
+      const text = view.alert()?.textContent;
+      expect(text).toContain('We could not confirm whether your purchase went through.');
+      expect(text).toMatch(
+        seen === 'seen' ? /A new ticket of 2\.000\skr\..*went through/ : /No new ticket of 2\.000\skr\./,
+      );
+      expect(text).not.toMatch(/success|error/i);
+      expect(view.of(TreslaLiveClearBetSelectionAction)).toHaveLength(seen === 'seen' ? 1 : 0);
+    },
+  );
 });

@@ -66,6 +66,8 @@ export function OverlayContent({ minimum, maximum, amount, onDone, onClose }: Ov
   const lt = useLt();
   const limits = useMemo(() => limitsInForce(minimum, maximum), [minimum, maximum]);
   const [text, setText] = useState(() => openingStakeText(amount));
+  // The last edit brought in something other than digits and was refused.
+  const [notDigits, setNotDigits] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const done = useRef(false);
   const validity = stakeValidity(text, limits);
@@ -99,10 +101,11 @@ export function OverlayContent({ minimum, maximum, amount, onDone, onClose }: Ov
       <div className="stake-entry__safe" onPointerDown={refocus}>
         <div className="stake-entry__space" onPointerDown={refocus} />
         <div className="stake-entry__amount">
-          {validity.tooLow && (
+          {notDigits && <TreslaStakeWarning text={lt.amountWholeKronurOnly} />}
+          {!notDigits && validity.tooLow && (
             <TreslaStakeWarning text={lt.amountTooLowWithAmount(formatCurrency(limits.min))} />
           )}
-          {validity.tooHigh && (
+          {!notDigits && validity.tooHigh && (
             <TreslaStakeWarning text={lt.amountTooHighWithAmount(formatCurrency(limits.max))} />
           )}
           <div className="stake-entry__row">
@@ -116,7 +119,11 @@ export function OverlayContent({ minimum, maximum, amount, onDone, onClose }: Ov
               autoComplete="off"
               aria-label={lt.amount}
               value={text}
-              onChange={(event) => setText(stakeTextAfterEdit(text, event.target.value))}
+              onChange={(event) => {
+                const edit = stakeTextAfterEdit(text, event.target.value);
+                setText(edit.text);
+                setNotDigits(edit.refusedNotDigits);
+              }}
               onKeyDown={(event) => {
                 if (event.key === 'Enter') ok();
               }}

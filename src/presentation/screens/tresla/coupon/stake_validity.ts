@@ -1,6 +1,6 @@
-import { DigitsOnlyFormatter } from '../../../../helpers/digits_only_formatter';
 import { NumberInputFormatter } from '../../../../helpers/number_input_formatter';
 import { applyFormatters, textValue } from '../../../../helpers/text_editing_value';
+import { editBringsDigitsOnly } from '../../../../helpers/whole_number';
 import { icelandicDecimalFormat } from '../../../../utils/icelandic_number_format';
 import { formatNumber } from '../../../../utils/number_format';
 
@@ -15,8 +15,9 @@ export interface StakeLimitsInForce {
   readonly max: number;
 }
 
+/** The limits in force; a stake is never 0 or less, whatever smallest stake the app information names. */
 export function limitsInForce(minimum: number | undefined, maximum: number | undefined): StakeLimitsInForce {
-  return { min: minimum ?? DEFAULT_MIN_STAKE, max: maximum ?? DEFAULT_MAX_STAKE };
+  return { min: Math.max(minimum ?? DEFAULT_MIN_STAKE, 1), max: maximum ?? DEFAULT_MAX_STAKE };
 }
 
 export interface StakeValidity {
@@ -47,12 +48,23 @@ export function stakeValidity(text: string, limits: StakeLimitsInForce): StakeVa
   return { value, tooLow, tooHigh, valid: !tooLow && !tooHigh };
 }
 
-const FORMATTERS = [new DigitsOnlyFormatter(), new NumberInputFormatter(icelandicDecimalFormat())];
+const FORMATTERS = [new NumberInputFormatter(icelandicDecimalFormat())];
 
-/** The field's text after an edit: digits regrouped with "."; an edit past 10 shown characters is refused. */
-export function stakeTextAfterEdit(oldText: string, typed: string): string {
+export interface StakeEdit {
+  /** What the field shows after the edit. */
+  readonly text: string;
+  /** The edit brought in something other than digits and was refused. */
+  readonly refusedNotDigits: boolean;
+}
+
+/**
+ * The field after an edit: digits regrouped with "."; an edit that brings in anything but digits (a
+ * sign, a decimal point, a letter) is refused, and so is one past 10 shown characters.
+ */
+export function stakeTextAfterEdit(oldText: string, typed: string): StakeEdit {
   const shown = applyFormatters(FORMATTERS, textValue(oldText), textValue(typed)).text;
-  return shown.length > STAKE_MAX_LENGTH ? oldText : shown;
+  if (shown.length > STAKE_MAX_LENGTH) return { text: oldText, refusedNotDigits: false };
+  return { text: shown, refusedNotDigits: !editBringsDigitsOnly(oldText, typed) };
 }
 
 /** The text the field opens with: the stake in Icelandic grouping (1.000). */

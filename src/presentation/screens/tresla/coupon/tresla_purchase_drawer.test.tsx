@@ -208,12 +208,13 @@ describe('the stake entry', () => {
     expect(field().value).toBe('1.000');
     await advance(300);
     expect(document.activeElement).toBe(field());
-    await type('2.5000');
+    await type('25000');
     expect(field().value).toBe('25.000');
     expect(screen.getByRole('alert').textContent).toBe('The amount is too high (limit 19.999\u00A0kr.)');
     await tap(okButton());
     expect(of(TreslaStakeChangedAction)).toEqual([]);
-    await type('2.500');
+    await type('25.00');
+    expect(field().value).toBe('2.500');
     expect(screen.queryByRole('alert')).toBeNull();
     const pages = names().length;
     await tap(okButton());

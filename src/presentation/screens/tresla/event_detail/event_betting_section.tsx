@@ -13,7 +13,7 @@ import {
 } from '../odds/market_layout';
 import { isGroupExpanded, marketSections, type MarketSection } from './market_data';
 import { TreslaGroupMarketSection } from './market_group_section';
-import { VirtualGroups } from './virtual_groups';
+import { VirtualGroups } from '../../../widgets/virtual_groups';
 import './event_detail.css';
 
 const HEADER_PX = 50;

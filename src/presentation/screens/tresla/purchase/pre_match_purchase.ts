@@ -1,3 +1,5 @@
+import { bookingFailureOf, type BookingFailure } from '../../../../business/app/booking_outcome';
+import { ClearTreslaSettingsAction } from '../../../../business/tresla/tresla_actions';
 import { errorCodeOf } from '../../../../business/tresla_live/live_purchase_refusal';
 import { log } from '../../../../feldan_base/src/log';
 import type { Store } from '../../../../feldan_base/src/store/store';
@@ -12,6 +14,7 @@ import {
   type ShortfallContext,
 } from '../../deposit/purchase_funding';
 import type { ProfileViewModel } from '../../profile/profile_view_model';
+import { tellPurchaseUnknown, tracePurchase } from '../../tickets/purchase_outcome';
 import { TreslaViewModel } from '../tresla_view_model';
 import { finalizingOverlay, ticketOverviewContent } from './purchase_overlays';
 
@@ -124,18 +127,33 @@ async function purchase(context: PreMatchPurchaseContext, aur: boolean): Promise
   const vm = current(store);
 
   const navigator = routes.navigator;
+  const trace = tracePurchase(store, Game.tresla, vm.ticketPrice);
   const overlay = navigator?.insertOverlay(finalizingOverlay(lt));
   let response: PurchaseTreslaResponse | undefined;
+  let failure: BookingFailure | undefined;
   try {
     response = await vm.purchaseTicket();
   } catch (error) {
     if (errorCodeOf(error) === INVALID_ODDS) return 'invalidOdds';
-    // The app-wide error path has shown the backend's refusal (a closed sale among them).
     log('Caught error: ', error);
-    return 'stopped';
+    // A refusal (a closed sale among them) has been shown by the app-wide error path; no answer
+    // at all leaves the ticket possibly bought.
+    failure = bookingFailureOf(error);
   } finally {
     if (overlay !== undefined) navigator?.removeOverlay(overlay);
   }
+  if (failure === 'unknown') {
+    await tellPurchaseUnknown({
+      routes,
+      lt,
+      store,
+      game: Game.tresla,
+      trace,
+      clearCoupon: new ClearTreslaSettingsAction(),
+    });
+    return 'stopped';
+  }
+  if (failure !== undefined) return 'stopped';
   if (response && drawer.isMounted) routes.showTicketDetail(Game.tresla, String(response.ticketId));
   return 'bought';
 }
