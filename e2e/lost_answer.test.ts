@@ -225,7 +225,8 @@ describe('a money request whose answer was lost', () => {
       });
 
       await flow.tap(page);
-      await expect.poll(async () => (await standIn.requests(flow.path)).length).toBe(1);
+      // The live buy step goes out only after the 7 s bar.
+      await expect.poll(async () => (await standIn.requests(flow.path)).length, { timeout: 20_000 }).toBe(1);
       // The stand-in has carried the request out.
       await expect.poll(() => heldBalance(), { timeout: 20_000 }).toBe(START_BALANCE - price);
       if (loss === 'late') await page.clock.fastForward(CALL_LIMIT_MS);
