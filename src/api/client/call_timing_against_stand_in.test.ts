@@ -78,7 +78,9 @@ describe('calls near the access token expiry', () => {
       phoneMs += ms;
       await control('POST', '/clock', { advanceMs: ms });
     };
+    // The phone's request function under the client, with the token answer's way back made slow.
     const slowTokenAnswers: FetchFn = async (input, init) => {
+      // eslint-disable-next-line no-restricted-globals
       const reply = await fetch(input, init);
       if (String(input).endsWith('/oauth/token')) await advance(300);
       return reply;
