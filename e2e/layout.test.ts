@@ -59,7 +59,7 @@ const SCENES: readonly Scene[] = [
     name: 'the tickets tab',
     async reach(phone) {
       await phone.page.getByRole('tab', { name: /mínir miðar/i }).click();
-      await phone.page.locator('ul.ticket-page li').first().waitFor();
+      await phone.page.locator('.ticket-page [data-ticket]').first().waitFor();
       await scrollToTheBottom(phone.page, '.main-scaffold__body');
     },
     header: titleRow,
