@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 import { guestState, withBenchPage } from './browser_bench';
-import { report } from './measure';
+import { explain, longTaskSummary, report } from './measure';
 
 const TICKETS = 3000;
 const POOLS_ENGLAND = 6;
@@ -125,18 +125,12 @@ export async function benchTicketPage(appDist: string): Promise<void> {
       '< 200 ms',
       worst < 200,
     );
-    report(
-      `  (${steps} wheel steps in ${seconds.toFixed(1)} s to ticket ${lastCard}, at most ${mostCards} cards drawn)`,
-      '',
-      '',
-      true,
+    explain(
+      `${steps} wheel steps in ${seconds.toFixed(1)} s to ticket ${lastCard}, at most ${mostCards} cards drawn`,
     );
-    report(`  (long tasks over 50 ms while scrolling)`, `${scrollTasks.length}`, '', true);
-    report(
-      `  (opening: first card after ${openSeconds.toFixed(1)} s, longest task ${longest(openTasks).toFixed(0)} ms)`,
-      '',
-      '',
-      true,
+    explain(`while scrolling: ${longTaskSummary(scrollTasks)}`);
+    explain(
+      `opening: first card after ${openSeconds.toFixed(1)} s, longest task ${longest(openTasks).toFixed(0)} ms`,
     );
   });
 }

@@ -57,6 +57,27 @@ describe('fitting the labels of the cells on a page', () => {
     expect(label.style.fontSize).toBe('calc(13 * var(--t, 1px))');
   });
 
+  it('sizes a new cell from the box of a cell laid out alike before its own width is reported', () => {
+    const fitter = new LabelFitter(measure);
+    const row = (cells: number) => {
+      const parent = document.createElement('div');
+      const made = Array.from({ length: cells }, cell);
+      for (const { button } of made) parent.append(button);
+      return made;
+    };
+    const [first] = row(3);
+    fitter.fit(first!.button, first!.label, { label: 'Jafntefli', odds: '2.40', locked: false });
+    fitter.resized(first!.button, box(80));
+    // Another three-way row, scrolled into the page: sized at once.
+    const [next] = row(3);
+    fitter.fit(next!.button, next!.label, { label: 'Jafntefli', odds: '2.40', locked: false });
+    expect(next!.label.style.fontSize).toBe('calc(11 * var(--t, 1px))');
+    // A two-way row is laid out otherwise: it waits for its own width.
+    const [other] = row(2);
+    fitter.fit(other!.button, other!.label, { label: 'Jafntefli', odds: '2.40', locked: false });
+    expect(other!.label.style.fontSize).toBe('');
+  });
+
   it('leaves a cell alone once it has left the page', () => {
     const fitter = new LabelFitter(measure);
     const { button, label } = cell();

@@ -120,6 +120,13 @@ interface Fitted {
  */
 export class LabelFitter {
   private readonly cells = new Map<Element, Fitted>();
+  /**
+   * The box last reported for a cell of each kind (its classes and how many cells share its row).
+   * Cells of one kind are laid out alike, so a new cell is fitted from it before its first paint,
+   * and the observer's report then usually changes nothing: scrolling a list lays its new cards out
+   * once, not twice.
+   */
+  private readonly boxByKind = new Map<string, CellBox>();
   private readonly observer: ResizeObserver | undefined;
   private readonly measure: MeasureText;
 
@@ -129,7 +136,10 @@ export class LabelFitter {
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver((entries) => {
-            for (const entry of entries) this.resized(entry.target, boxOf(entry));
+            // Every box is read before any label changes: a read after a change would make the
+            // browser work out the styles again, once per cell.
+            const boxes = entries.map((entry) => [entry.target, boxOf(entry)] as const);
+            for (const [cell, box] of boxes) this.resized(cell, box);
           });
   }
 
@@ -137,7 +147,9 @@ export class LabelFitter {
   fit(cell: HTMLElement, label: HTMLElement, contents: CellContents): void {
     const known = this.cells.get(cell);
     if (!known) {
-      this.cells.set(cell, { label, contents });
+      const fitted: Fitted = { label, contents, box: this.boxByKind.get(kindOf(cell)) };
+      this.cells.set(cell, fitted);
+      this.apply(fitted);
       this.observer?.observe(cell);
       return;
     }
@@ -156,6 +168,7 @@ export class LabelFitter {
     const fitted = this.cells.get(cell);
     if (!fitted || !box) return;
     fitted.box = box;
+    this.boxByKind.set(kindOf(cell), box);
     this.apply(fitted);
   }
 
@@ -174,6 +187,11 @@ export class LabelFitter {
     fitted.label.dataset.points = String(points);
     fitted.label.style.fontSize = `calc(${points} * var(--t, 1px))`;
   }
+}
+
+/** Cells with the same classes in rows of the same length are laid out to the same box. */
+function kindOf(cell: Element): string {
+  return `${cell.className}\u0000${cell.parentElement?.childElementCount ?? 0}`;
 }
 
 /** The box of an observed cell; its font size is one label's largest size, so it gives the text scale. */
