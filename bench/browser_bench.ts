@@ -1,8 +1,11 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startAppServer, type AppServer } from '../scripts/app_server';
 
 const STATE_KEY = 'varmo.preferences.varmo';
+let profiled = 0;
 
 /** The saved state of a guest past onboarding, on the main screen's page of `selectedGame`. */
 export function guestState(selectedGame: number, installationId: string): string {
@@ -63,9 +66,40 @@ export async function withBenchPage(
       [STATE_KEY, savedState],
     );
     let cdp: CDPSession | undefined;
+    const profiles = process.env.BENCH_PROFILE;
+    const traces = process.env.BENCH_TRACE;
+    const traceEvents: unknown[] = [];
     const throttle = async (rate: number) => {
       cdp ??= await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      // BENCH_PROFILE=<folder> records the page's CPU profile while it is slowed down, BENCH_TRACE=<folder>
+      // its timeline.
+      if (traces !== undefined) {
+        if (rate > 1) {
+          traceEvents.length = 0;
+          cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+          await cdp.send('Tracing.start', {
+            categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+            transferMode: 'ReportEvents',
+          });
+        } else {
+          const done = new Promise<void>((resolve) => cdp!.once('Tracing.tracingComplete', () => resolve()));
+          await cdp.send('Tracing.end');
+          await done;
+          mkdirSync(traces, { recursive: true });
+          writeFileSync(join(traces, `page-${profiled++}.json`), JSON.stringify({ traceEvents }));
+        }
+      }
+      if (profiles === undefined) return;
+      if (rate > 1) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      } else {
+        const { profile } = await cdp.send('Profiler.stop');
+        mkdirSync(profiles, { recursive: true });
+        writeFileSync(join(profiles, `page-${profiled++}.cpuprofile`), JSON.stringify(profile));
+      }
     };
     await body({ app, context, page, throttle });
     await context.close();

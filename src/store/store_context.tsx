@@ -15,9 +15,54 @@ export function useStore(): Store<AppState> {
   return store;
 }
 
+/** The views whose model may have changed since they were last drawn, told together once per task. */
+const waiting = new Set<() => void>();
+let viewTurn: MessageChannel | undefined;
+
+function tellViews(): void {
+  const views = [...waiting];
+  waiting.clear();
+  for (const view of views) view();
+}
+
 /**
- * Connects a view to the store: recomputes the view model on every emitted state and re-renders only
- * when it differs by value (or on every state when `distinct` is false). Pass a stable `create`,
+ * Whether a new state must reach the views in the task that made it: under React's test `act`, which
+ * draws what a step changed before the test goes on, and while the player types, where a field drawn a
+ * task late would put its caret back at the end.
+ */
+function drawsAtOnce(): boolean {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true) return true;
+  const event = (globalThis as { event?: Event }).event;
+  return (
+    event !== undefined &&
+    (event.type === 'input' ||
+      event.type === 'change' ||
+      event.type === 'beforeinput' ||
+      event.type.startsWith('key') ||
+      event.type.startsWith('composition'))
+  );
+}
+
+/**
+ * Tells the view of new states in a task of its own, after the logic that made them has run: the
+ * states of one tap or one answer reach the screen as one redraw, and the logic's work and React's
+ * are two shorter tasks instead of one long one.
+ */
+function tellLater(view: () => void): () => void {
+  waiting.add(view);
+  if (waiting.size === 1) {
+    if (viewTurn === undefined) {
+      viewTurn = new MessageChannel();
+      viewTurn.port1.onmessage = tellViews;
+    }
+    viewTurn.port2.postMessage(null);
+  }
+  return () => waiting.delete(view);
+}
+
+/**
+ * Connects a view to the store: recomputes the view model after each task that emitted states and
+ * re-renders only when it differs by value (or whenever a state came when `distinct` is false). Pass a stable `create`,
  * such as the view model's static `create`. While `held` (a page moved out of view) the view keeps
  * the model it last drew and is not told of new states, so it costs nothing per change; once no
  * longer held it draws the newest state at once.
@@ -45,10 +90,19 @@ export function useViewModel<VM extends ViewModel>(
   const subscribe = useCallback(
     (notify: () => void) => {
       if (held) return () => undefined;
-      return store.subscribe(() => {
+      const look = () => {
         const before = current.current?.vm;
         if (read() !== before || !distinct) notify();
+      };
+      let cancel: (() => unknown) | undefined;
+      const stop = store.subscribe(() => {
+        if (drawsAtOnce()) look();
+        else cancel = tellLater(look);
       });
+      return () => {
+        stop();
+        cancel?.();
+      };
     },
     [store, read, distinct, held],
   );

@@ -12,6 +12,9 @@ const ICELANDIC_SYMBOLS: Partial<Record<Intl.NumberFormatPartTypes, string>> = {
   minusSign: '-',
 };
 
+/** How many written numbers a format keeps before it starts afresh. */
+const WRITTEN_KEPT = 2000;
+
 /** A number in the Icelandic symbols: "." every three digits, "," before decimals, at most the given decimals. */
 export function icelandicNumberFormat(maximumFractionDigits: number): NumberFormat {
   const intl = new Intl.NumberFormat('is-IS', {
@@ -22,12 +25,21 @@ export function icelandicNumberFormat(maximumFractionDigits: number): NumberForm
     // A value that rounds to zero shows as 0, not -0.
     signDisplay: 'negative',
   });
+  // Screens write the same few odds and amounts again at every redraw: each is put together once.
+  const written = new Map<number | bigint, string>();
   return {
-    format: (value) =>
-      intl
-        .formatToParts(value)
-        .map((part) => ICELANDIC_SYMBOLS[part.type] ?? part.value)
-        .join(''),
+    format: (value) => {
+      let text = written.get(value);
+      if (text === undefined) {
+        text = intl
+          .formatToParts(value)
+          .map((part) => ICELANDIC_SYMBOLS[part.type] ?? part.value)
+          .join('');
+        if (written.size >= WRITTEN_KEPT) written.clear();
+        written.set(value, text);
+      }
+      return text;
+    },
   };
 }
 

@@ -98,7 +98,10 @@ class Measurements {
       let changed = false;
       for (const entry of entries) {
         const key = this.keys.get(entry.target);
-        const height = (entry.target as HTMLElement).offsetHeight;
+        // The observer's own reading: asking the box for its height would lay the page out again
+        // when another observer changed it in the meantime.
+        const size = entry.borderBoxSize?.[0];
+        const height = size ? Math.round(size.blockSize) : (entry.target as HTMLElement).offsetHeight;
         if (key === undefined || this.heights.get(key) === height) continue;
         this.heights.set(key, height);
         changed = true;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { GetTreslaMarketsAction } from '../../../../business/tresla/tresla_actions';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { ApiState } from '../../../../feldan_base/src/api_helper/api_state';
@@ -47,7 +47,9 @@ export function TreslaEventDetail(props: TreslaEventDetailProps) {
 /** Fetches the markets of the event selected when the page opened, and refreshes them until it closes. */
 function useMarketsRefresh(): void {
   const store = useStore();
-  useEffect(() => {
+  // Asked for as the page is put in place, before its first paint, so the answer is on its way while
+  // the page slides in.
+  useLayoutEffect(() => {
     const eventId = store.state.treslaScreenSettings?.selectedEvent?.eventId;
     if (eventId === undefined) return undefined;
     store.dispatch(new GetTreslaMarketsAction(eventId, true));

@@ -182,7 +182,18 @@ function EventSections({
       if (url) void routes.openURL(url).catch((error: unknown) => log('Caught error: ', error));
     },
   }));
-  const counts = model.couponCounts;
+  // Read when an odds cell is tapped, never drawn: a new coupon line redraws only its own card.
+  const [counts] = useState<CouponCounts>(() => ({
+    get regularSelectionsCount() {
+      return latest.current.couponCounts.regularSelectionsCount;
+    },
+    get betBuilderPicksCount() {
+      return latest.current.couponCounts.betBuilderPicksCount;
+    },
+    get hasSelectionOnEvent() {
+      return latest.current.couponCounts.hasSelectionOnEvent;
+    },
+  }));
   return (
     <EventSectionList
       sections={expandableSections(model.sections, model)}
@@ -212,15 +223,10 @@ interface EventSlotProps {
   readonly routes: AppRoutes;
 }
 
-const sameCounts = (a: CouponCounts, b: CouponCounts) =>
-  a.regularSelectionsCount === b.regularSelectionsCount &&
-  a.betBuilderPicksCount === b.betBuilderPicksCount &&
-  a.hasSelectionOnEvent === b.hasSelectionOnEvent;
-
 /**
- * One card in its place in the section's panel. Drawn again only when its event, its pick or the
- * coupon's counts changed: a state change elsewhere (the scrolling flag, another event's pick) leaves
- * the cards on screen as they are.
+ * One card in its place in the section's panel. Drawn again only when its event or its pick changed:
+ * a state change elsewhere (the scrolling flag, another event's pick, the coupon's counts, which the
+ * card reads only when tapped) leaves the cards on screen as they are.
  */
 const EventSlot = memo(
   function EventSlot({ event, first, last, line, counts, actions, routes }: EventSlotProps) {
@@ -248,7 +254,7 @@ const EventSlot = memo(
     a.first === b.first &&
     a.last === b.last &&
     a.line === b.line &&
-    sameCounts(a.counts, b.counts) &&
+    a.counts === b.counts &&
     a.actions === b.actions &&
     a.routes === b.routes,
 );
