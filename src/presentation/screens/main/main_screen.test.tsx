@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo, Jackpot } from '../../../api/dto';
 import { MainTab } from '../../../core/enums/app_enums';
@@ -14,6 +14,7 @@ import { AppNavigator } from '../../routing/navigator';
 import { SETTLE_MS, WRAP_MS } from './main_content';
 import { MainScreen } from './main_screen';
 import { loadLt, renderInShell, shellStore } from './testing/main_fixture';
+import { cleanUpScreen } from '../../testing/render_screen';
 
 const WIDTH = 390;
 let lt: Lt;
@@ -66,10 +67,7 @@ beforeEach(() => {
   scrolls.length = 0;
   AppRoutes.instance.navigator = new AppNavigator();
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 const ticket = new HistoryTicket({
   ticketId: '9001',
