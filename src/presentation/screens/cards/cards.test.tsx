@@ -13,14 +13,8 @@ import { Result } from '../../../core/result/result';
 import type { Lt } from '../../../l10n';
 import { ValidateTransactionResponse, type CreditCard } from '../../../model/account';
 import type { ScreenProps } from '../../routing/screen_table';
-import {
-  loadTexts,
-  renderScreen,
-  savedCard,
-  settle,
-  signedInAs,
-  type StateUpdate,
-} from '../../testing/render_screen';
+import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../testing/render_screen';
+import type { StateUpdate } from '../../testing/render_screen';
 import { ValidatorTexts as T } from '../../../validators/validator_texts';
 import { ActiveCardScreen } from './active_card_screen';
 import { cardFormErrors, cardYears, type CardFormValues } from './card_form';

@@ -12,14 +12,8 @@ import {
 import { Model } from '../../../feldan_base/src/api_helper/model';
 import type { Lt } from '../../../l10n';
 import { DepositResponse, maxDepositOf, ResponsibleGaming } from '../../../model/account';
-import {
-  loadTexts,
-  renderScreen,
-  savedCard,
-  settle,
-  signedInAs,
-  type StateUpdate,
-} from '../../testing/render_screen';
+import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../testing/render_screen';
+import type { StateUpdate } from '../../testing/render_screen';
 import { leaveThreeDSecureByBack } from './testing/three_d_secure_steps';
 import type { DepositWithdraw } from '../../routing/screen_table';
 import { checkDeposit } from './deposit_rules';

@@ -10,14 +10,8 @@ import { DepositResponse, PlayerTeam } from '../../../model/account';
 import type { AppState } from '../../../model/app_state';
 import { Game } from '../../../model/game';
 import { PurchaseResponse } from '../../../model/toto';
-import {
-  loadTexts,
-  renderScreen,
-  savedCard,
-  settle,
-  signedInAs,
-  type StateUpdate,
-} from '../../testing/render_screen';
+import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../testing/render_screen';
+import type { StateUpdate } from '../../testing/render_screen';
 import { leaveThreeDSecureByBack } from '../deposit/testing/three_d_secure_steps';
 import { everyMatch, withCoupon, withProgram } from './testing/toto_fixture';
 import { TotoScreen } from './toto_screen';

@@ -29,8 +29,8 @@ import {
   savedCard,
   settle,
   signedInAs,
-  type StateUpdate,
 } from '../../testing/render_screen';
+import type { StateUpdate } from '../../testing/render_screen';
 import {
   liveCoupon,
   liveEvent,

@@ -24,14 +24,8 @@ import {
 } from '../../../../model/tresla';
 import { useStore } from '../../../../store/store_context';
 import type { AppRoutes } from '../../../routing/app_routes';
-import {
-  loadTexts,
-  renderScreen,
-  savedCard,
-  settle,
-  signedInAs,
-  type StateUpdate,
-} from '../../../testing/render_screen';
+import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../../testing/render_screen';
+import type { StateUpdate } from '../../../testing/render_screen';
 import { leaveThreeDSecureByBack } from '../../deposit/testing/three_d_secure_steps';
 import { ProfileViewModel } from '../../profile/profile_view_model';
 import { TreslaViewModel } from '../tresla_view_model';
