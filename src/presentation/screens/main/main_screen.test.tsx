@@ -85,6 +85,12 @@ const withAppInfo = (b: { appInfo: Model<AppInfo> }) => {
   );
 };
 
+/**
+ * Moves the fake clock on inside act: a settled page selects its product through the store, which
+ * tells the views in a microtask, so the act waits for that too.
+ */
+const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
 async function open(game: Game, update: Parameters<typeof shellStore>[0] = withAppInfo) {
   const shell = shellStore(update);
   const view = await renderInShell(<MainScreen game={game} />, shell.store);
@@ -184,7 +190,7 @@ describe('the carousel', () => {
     expect(headerBackground()).toContain('rgb(0, 195, 105)');
     header().scrollLeft = 3 * WIDTH;
     fireEvent.scroll(header());
-    act(() => void vi.advanceTimersByTime(SETTLE_MS));
+    await elapse(SETTLE_MS);
     expect(dispatched.at(-1)).toEqual(new GameChangedAction(Game.tresla));
   });
 
@@ -207,9 +213,9 @@ describe('the carousel', () => {
     fireEvent.pointerDown(header());
     header().scrollLeft = to * WIDTH;
     fireEvent.scroll(header());
-    act(() => void vi.advanceTimersByTime(SETTLE_MS));
+    await elapse(SETTLE_MS);
     expect(dispatched.slice(before).filter((a) => a instanceof GameChangedAction)).toEqual([]);
-    act(() => void vi.advanceTimersByTime(WRAP_MS));
+    await elapse(WRAP_MS);
     expect([header().scrollLeft, content().scrollLeft]).toEqual([real * WIDTH, real * WIDTH]);
     expect(dispatched.slice(before).filter((a) => a instanceof GameChangedAction)).toEqual([
       new GameChangedAction(game),
