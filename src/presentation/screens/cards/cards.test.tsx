@@ -101,7 +101,7 @@ const good: CardFormValues = { number: '4242424242424242', month: '07', year: '2
 
 describe('NewCardScreen', () => {
   it('keeps only digits in the number and the CVC, and sends the request the form shows', async () => {
-    const view = await newCard(signedInAs({}));
+    const view = await newCard(signedInAs());
     view.fill({ ...good, number: '4242 4242-4242 4242', cvc: '1a2b3c4d5' });
     expect((screen.getByLabelText(lt.cardNumber) as HTMLInputElement).value).toBe('4242424242424242');
     expect((screen.getByLabelText(lt.cvc) as HTMLInputElement).value).toBe('1234');
@@ -116,7 +116,7 @@ describe('NewCardScreen', () => {
   });
 
   it('without a year chosen, shows the field message and sends nothing', async () => {
-    const view = await newCard(signedInAs({}));
+    const view = await newCard(signedInAs());
     fireEvent.change(screen.getByLabelText(lt.cardNumber), { target: { value: good.number } });
     fireEvent.change(screen.getByLabelText(lt.month), { target: { value: '6' } });
     fireEvent.change(screen.getByLabelText(lt.cvc), { target: { value: good.cvc } });
@@ -143,7 +143,7 @@ describe('NewCardScreen', () => {
   });
 
   it('refused: "Could not change card", the form kept', async () => {
-    const view = await newCard(signedInAs({}));
+    const view = await newCard(signedInAs());
     view.fill(good);
     await view.submit();
     const refusal = new ApiError(new HttpResponse(400, new Headers(), new TextEncoder().encode('{}')));
@@ -189,7 +189,7 @@ describe('NewCardScreen', () => {
   });
 
   it('counts only the first 3-D Secure result; a second pops nothing', async () => {
-    const view = await newCard(signedInAs({}), true);
+    const view = await newCard(signedInAs(), true);
     view.fill(good);
     await view.submit();
     act(() =>
@@ -219,7 +219,7 @@ describe('NewCardScreen', () => {
     { answer: 'an empty transaction id', transId: '', html: '<form></form>' },
     { answer: 'no page', transId: 't1', html: '' },
   ])('answered with $answer, opens no 3-D Secure page', async ({ transId, html }) => {
-    const view = await newCard(signedInAs({}), true);
+    const view = await newCard(signedInAs(), true);
     view.fill(good);
     await view.submit();
     act(() =>
