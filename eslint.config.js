@@ -94,6 +94,13 @@ export default tseslint.config(
     },
   },
   {
+    // The layers point one way (scripts/lint/layers.js). Tests and their harnesses stand over the
+    // whole app and may import from any layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testOnly,
+    rules: { 'varmo/layer-order': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: testOnly,
     rules: {
