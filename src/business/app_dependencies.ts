@@ -12,11 +12,11 @@ import type { RandomSource } from './toto/random_source';
 
 /** What logic asks of the navigator; the app's routes do it. */
 export interface AppNavigation {
-  /** The PIN page, unless it is showing or there is no navigator yet. */
+  /** The PIN unlock page, unless it is already open. */
   showPinIfNeeded(): void;
-  /** An overlay card over every route; `onClosed` runs when the player closes it. */
+  /** One overlay card over everything; `onClosed` hears once when it has gone. */
   showCardOverlay(information: OverlayInformation | undefined, onClosed?: () => void): void;
-  /** The detail of one ticket over every route: the overlay's entry, none without a navigator. */
+  /** The detail of one ticket over every route: the entry's id, or undefined with no navigator. */
   showTicketDetail(game: Game, ticketId: string): number | undefined;
 }
 
