@@ -5,7 +5,7 @@ import { messagesEn } from '../../l10n/generated/messages_en';
 import { AppNavigator } from '../routing/navigator';
 import { NavigatorView } from '../routing/navigator_view';
 import { AppOverlay, cardReason } from './overlay_card';
-import { OverlayInformation, type OverlayCardType } from './overlay_information';
+import { OverlayInformation, type OverlayCardType } from '../../model/overlay_information';
 import { cleanUpScreen } from '../testing/render_screen';
 
 beforeEach(() => void vi.useFakeTimers());
