@@ -94,6 +94,13 @@ export default tseslint.config(
     },
   },
   {
+    // The layers point one way (scripts/lint/layers.js). Tests and their harnesses stand over the
+    // whole app and may import from any layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testOnly,
+    rules: { 'varmo/layer-order': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: testOnly,
     rules: {
@@ -104,8 +111,9 @@ export default tseslint.config(
   {
     // Views reach the backend only through actions. Repeats the rules above: a later block replaces
     // a rule's options, it does not add to them.
+    // The registry's filling names the client it hands to the holders it makes; views only read it.
     files: ['src/presentation/**/*.{ts,tsx}', 'src/view_models/**/*.{ts,tsx}', '**/*_view_model.{ts,tsx}'],
-    ignores: testOnly,
+    ignores: [...testOnly, 'src/presentation/injection/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [testOnlyImports, clientImports, logicActionImports] }],
       'varmo/no-reach-through': ['error', testOnlyModules, clientModules, logicActionModules],

@@ -1,5 +1,5 @@
 import { VarmoAppState } from '../src/app/varmo_app_state';
-import { configureModuleApp } from '../src/core/injection/configure_module_app';
+import { configureModuleApp } from '../src/presentation/injection/configure_module_app';
 import { ServiceRegistry } from '../src/core/injection/service_registry';
 import { ApiState } from '../src/feldan_base/src/api_helper/api_state';
 import { ListModel } from '../src/feldan_base/src/api_helper/list_model';

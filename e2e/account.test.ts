@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, browserFlows, scenarios, standIn, type Phone } from './testing/app_flow';
+import { appUrl, browserFlows, scenarios, standIn } from './testing/app_flow';
 
 const PIN = '1357';
 const API = '/app_backend/api';
@@ -50,13 +50,7 @@ async function otherPhone() {
 describe("the player's account", () => {
   const phones = browserFlows();
 
-  /** Signed in and unlocked on a product's main screen, then on its profile tab. */
-  async function onProfile(): Promise<Phone> {
-    const phone = await phones.openSignedIn(PIN, { isGameSelected: true, selectedGame: 1 });
-    await phone.page.getByRole('tab', { name: 'MÍNAR SÍÐUR' }).click();
-    await phone.sees('ProfileScreen');
-    return phone;
-  }
+  const onProfile = () => phones.openOnProfile(PIN);
 
   it('the profile shows the menu and the balance; the e-mail is changed on its editor', async () => {
     const { balance } = await held();

@@ -96,13 +96,7 @@ describe('the main screen in a browser', () => {
   });
 
   it('a signed-in player unlocks onto the product chosen last, and the bottom tabs switch between its pages', async () => {
-    const refreshToken = await standIn.signIn(scenarios.installationId);
-    const phone = await phones.open(
-      scenarios.signedInWithPin(refreshToken, PIN, { isGameSelected: true, selectedGame: 3 }),
-    );
-    await phone.sees('PinScreen');
-    await phone.typePin(PIN);
-    await phone.page.locator('[data-place="PinScreen"]').waitFor({ state: 'detached' });
+    const phone = await phones.openSignedIn(PIN, { isGameSelected: true, selectedGame: 3 });
     // Drawn while hidden under the PIN page, the carousel still stands on the chosen product.
     await expect
       .poll(() => carousel(phone.page))

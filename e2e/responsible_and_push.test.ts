@@ -17,13 +17,7 @@ const held = async () => (await standIn.control('/player/settings')) as HeldSett
 describe("the player's limits, lock-out and notifications", () => {
   const phones = browserFlows();
 
-  /** Signed in and unlocked on a product's main screen, then on its profile tab. */
-  async function onProfile(): Promise<Phone> {
-    const phone = await phones.openSignedIn(PIN, { isGameSelected: true, selectedGame: 1 });
-    await phone.page.getByRole('tab', { name: 'MÍNAR SÍÐUR' }).click();
-    await phone.sees('ProfileScreen');
-    return phone;
-  }
+  const onProfile = () => phones.openOnProfile(PIN);
 
   async function onLimits(): Promise<Phone> {
     const phone = await onProfile();

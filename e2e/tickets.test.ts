@@ -113,14 +113,17 @@ describe('the tickets tab in a browser', () => {
     if (at !== undefined) {
       await standIn.control('/clock', 'POST', { setTo: new Date(at).toISOString(), freeze: true });
     }
-    const phone = await phones.open(
-      scenarios.signedInWithPin(refreshToken, PIN, { isGameSelected: true, selectedGame: 1 }),
-      { watch: (page) => (at === undefined ? undefined : page.clock.setFixedTime(at)) },
+    const phone = await phones.openUnlocked(
+      refreshToken,
+      PIN,
+      { isGameSelected: true, selectedGame: 1 },
+      {
+        watch: (page) => {
+          page.setDefaultTimeout(10_000);
+          return at === undefined ? undefined : page.clock.setFixedTime(at);
+        },
+      },
     );
-    phone.page.setDefaultTimeout(10_000);
-    await phone.sees('PinScreen');
-    await phone.typePin(PIN);
-    await phone.page.locator('[data-place="PinScreen"]').waitFor({ state: 'detached' });
     await phone.page.getByRole('tab', { name: /mínir miðar/i }).click();
     return phone;
   }

@@ -46,14 +46,8 @@ describe('the pre-match purchase in a browser', () => {
   /** The demo player signed in on the sports page, a single on the first football event in the coupon. */
   async function withCoupon(balance: number, paymentType: 'CARD' | 'AUR' = 'CARD'): Promise<Coupon> {
     await standIn.control('/player', 'POST', { balance, paymentType, eidVerified: true });
-    const refreshToken = await standIn.signIn(scenarios.installationId);
-    const phone = await phones.open(
-      scenarios.signedInWithPin(refreshToken, PIN, { isGameSelected: true, selectedGame: SPORTS_PRODUCT }),
-    );
-    await phone.sees('PinScreen');
-    await phone.typePin(PIN);
+    const phone = await phones.openSignedIn(PIN, { isGameSelected: true, selectedGame: SPORTS_PRODUCT });
     const { page } = phone;
-    await page.locator('[data-place="PinScreen"]').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Fótbolti' }).first().click();
     const card = page.locator('[data-place="TreslaEventCard"]').first();
     await card.waitFor();

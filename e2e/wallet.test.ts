@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserFlows, scenarios, standIn, type Phone } from './testing/app_flow';
+import { browserFlows, standIn, type Phone } from './testing/app_flow';
 
 const PIN = '1357';
 const DEPOSIT = '/v2/players/me/deposit';
@@ -30,14 +30,11 @@ describe('deposits, withdrawals and cards in a browser', () => {
   /** The demo player signed in on the main screen, paying and holding as given. */
   async function signedIn(changes: object): Promise<{ phone: Phone; before: Held }> {
     const before = await held({ balance: 25_000, ...changes });
-    const refreshToken = await standIn.signIn(scenarios.installationId);
-    const phone = await phones.open(
-      scenarios.signedInWithPin(refreshToken, PIN, { isGameSelected: true, selectedGame: 1 }),
+    const phone = await phones.openSignedIn(
+      PIN,
+      { isGameSelected: true, selectedGame: 1 },
+      { watch: (page) => page.setDefaultTimeout(10_000) },
     );
-    phone.page.setDefaultTimeout(10_000);
-    await phone.sees('PinScreen');
-    await phone.typePin(PIN);
-    await phone.page.locator('[data-place="PinScreen"]').waitFor({ state: 'detached' });
     return { phone, before };
   }
 

@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { makeAppConfig } from './app_config';
+import { makeAppConfig } from './platform/app_config';
 import { log } from './feldan_base/src/log';
 import { VarmoApp } from './app/varmo_app';
 import { VarmoAppState } from './app/varmo_app_state';
-import { configureModuleApp, registry, Services } from './core/injection/configure_module_app';
+import { configureModuleApp, registry, Services } from './presentation/injection/configure_module_app';
 import { installTranslationService, Lt } from './l10n';
 import { languageCode } from './core/enums/app_language';
 import { createPlatform } from './platform/platform';

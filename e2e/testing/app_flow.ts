@@ -291,10 +291,26 @@ export function browserFlows() {
      */
     async openSignedIn(pin: string, more: SavedState = {}, options: PhoneOptions = {}): Promise<Phone> {
       const refreshToken = await standIn.signIn(scenarios.installationId);
+      return flows.openUnlocked(refreshToken, pin, more, options);
+    },
+    /** As `openSignedIn`, over a session the test signed in itself (`refreshToken`). */
+    async openUnlocked(
+      refreshToken: string,
+      pin: string,
+      more: SavedState = {},
+      options: PhoneOptions = {},
+    ): Promise<Phone> {
       const phone = await flows.open(scenarios.signedInWithPin(refreshToken, pin, more), options);
       await phone.sees('PinScreen');
       await phone.typePin(pin);
       await phone.page.locator('[data-place="PinScreen"]').waitFor({ state: 'detached' });
+      return phone;
+    },
+    /** Signed in and unlocked on the main screen of product 1, then on its profile tab. */
+    async openOnProfile(pin: string): Promise<Phone> {
+      const phone = await flows.openSignedIn(pin, { isGameSelected: true, selectedGame: 1 });
+      await phone.page.getByRole('tab', { name: 'MÍNAR SÍÐUR' }).click();
+      await phone.sees('ProfileScreen');
       return phone;
     },
   };

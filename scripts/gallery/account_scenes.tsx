@@ -2,7 +2,7 @@
 // transactions with their totals, over a store seeded as the stand-in would fill it.
 import { useEffect, type ReactNode } from 'react';
 import type { VarmoClient } from '../../src/api/client/varmo_client';
-import { PushSettings, PushSettingsItem } from '../../src/api/dto/push_settings';
+import { PushSettings, PushSettingsItem } from '../../src/model/push_settings';
 import { TransactionTotalsBloc } from '../../src/business/account/transaction_totals_bloc';
 import type { Builder } from '../../src/core/records';
 import { ListModel } from '../../src/feldan_base/src/api_helper/list_model';

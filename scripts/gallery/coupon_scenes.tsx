@@ -2,7 +2,7 @@
 // a store seeded with the stand-in's own events and picks on their main markets.
 import { useEffect, type ReactNode } from 'react';
 import { prematchEvents } from '../../dev-backend/data/events';
-import { AppInfo, StakeLimits, TreslaConfiguration, GameConfiguration } from '../../src/api/dto/app_info';
+import { AppInfo, StakeLimits, TreslaConfiguration, GameConfiguration } from '../../src/model/app_info';
 import type { Builder } from '../../src/core/records';
 import { ListModel } from '../../src/feldan_base/src/api_helper/list_model';
 import { Model } from '../../src/feldan_base/src/api_helper/model';

@@ -1,7 +1,7 @@
 // The gallery's pictures of the home screen and the product pages' card lists, over a store seeded
 // as the stand-in would fill it.
 import type { ReactNode } from 'react';
-import { AppInfo, Jackpot } from '../../src/api/dto/app_info';
+import { AppInfo, Jackpot } from '../../src/model/app_info';
 import type { Builder } from '../../src/core/records';
 import { ListModel } from '../../src/feldan_base/src/api_helper/list_model';
 import { Model } from '../../src/feldan_base/src/api_helper/model';

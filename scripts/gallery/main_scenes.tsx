@@ -1,7 +1,7 @@
 // The gallery's pictures of the main switch and the main screen, over a store seeded as the stand-in
 // would fill it.
 import type { ReactNode } from 'react';
-import { AppInfo, Jackpot } from '../../src/api/dto/app_info';
+import { AppInfo, Jackpot } from '../../src/model/app_info';
 import { MainTab } from '../../src/core/enums/app_enums';
 import type { Builder } from '../../src/core/records';
 import { ApiError } from '../../src/feldan_base/src/api_client/api_error';

@@ -2,7 +2,7 @@
 // overlays, as the coupon's buy button starts them over a store seeded as the stand-in fills it.
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { prematchEvents } from '../../dev-backend/data/events';
-import { AppInfo, GameConfiguration, StakeLimits, TreslaConfiguration } from '../../src/api/dto/app_info';
+import { AppInfo, GameConfiguration, StakeLimits, TreslaConfiguration } from '../../src/model/app_info';
 import type { Builder } from '../../src/core/records';
 import { ListModel } from '../../src/feldan_base/src/api_helper/list_model';
 import { Model } from '../../src/feldan_base/src/api_helper/model';

@@ -2,7 +2,7 @@
 // dialogs, the push switches and the team subscriptions, over a store seeded as the stand-in fills it.
 import { useEffect, type ReactNode } from 'react';
 import type { VarmoClient } from '../../src/api/client/varmo_client';
-import { PushSettings, PushSettingsItem, PushTopicItem } from '../../src/api/dto/push_settings';
+import { PushSettings, PushSettingsItem, PushTopicItem } from '../../src/model/push_settings';
 import {
   LockoutRequestAction,
   ResponsibleGamingSaveAction,

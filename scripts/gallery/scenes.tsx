@@ -29,7 +29,7 @@ import {
   LoadingScreen,
 } from '../../src/presentation/widgets/loading';
 import { AppOverlay } from '../../src/presentation/widgets/overlay_card';
-import { OverlayInformation } from '../../src/presentation/widgets/overlay_information';
+import { OverlayInformation } from '../../src/model/overlay_information';
 import { LoginRequiredDialog } from '../../src/presentation/widgets/login_required_dialog';
 import { PlatformSwitch } from '../../src/presentation/widgets/varmo_switch';
 import { Game, nameForGame } from '../../src/model/game';

@@ -54,27 +54,27 @@ describe('views never reach the backend client', () => {
     },
     {
       name: 'a barrel that re-exports the client',
-      code: `import { VarmoClient } from '../../../app/app_client';\nexport const c = new VarmoClient();`,
+      code: `import { VarmoClient } from '../../../business/app_client';\nexport const c = new VarmoClient();`,
       fired: ['varmo/no-reach-through'],
     },
     {
       name: "a type of such a barrel's",
-      code: `import type { VarmoClient } from '../../../app/app_client';\nexport type C = VarmoClient;`,
+      code: `import type { VarmoClient } from '../../../business/app_client';\nexport type C = VarmoClient;`,
       fired: ['varmo/no-reach-through'],
     },
     {
       name: "a re-export of such a barrel's whole",
-      code: `export * from '../../../app/app_client';`,
+      code: `export * from '../../../business/app_client';`,
       fired: ['varmo/no-reach-through'],
     },
     {
       name: 'a namespace import of such a barrel',
-      code: `import * as app from '../../../app/app_client';\nexport const name = app.appName;`,
+      code: `import * as app from '../../../business/app_client';\nexport const name = app.appName;`,
       fired: ['varmo/no-reach-through'],
     },
     {
       name: 'a lazy import of such a barrel',
-      code: `export const load = () => import('../../../app/app_client');`,
+      code: `export const load = () => import('../../../business/app_client');`,
       fired: ['varmo/no-reach-through'],
     },
     {
@@ -127,7 +127,7 @@ describe('views never reach the backend client', () => {
     },
     {
       name: 'a harmless name of a module that also re-exports the client',
-      code: `import { appName } from '../../../app/app_client';\nexport const name = appName;`,
+      code: `import { appName } from '../../../business/app_client';\nexport const name = appName;`,
     },
     {
       name: 'another registry entry',
@@ -247,6 +247,85 @@ describe('app code never imports test-only modules', () => {
       }
       const fromHarness = code.replace(`'../`, `'../../`);
       expect(await rulesFired('src/store/testing/store_harness.ts', fromHarness)).toEqual([]);
+    },
+    SLOW,
+  );
+});
+
+describe('an import never reaches a higher layer', () => {
+  const LOGIC = 'src/business/account/transaction_totals_bloc.ts';
+  it.each([
+    {
+      name: 'business takes a value from presentation',
+      file: LOGIC,
+      code: `import { HomeViewModel } from '../../presentation/screens/home/home_view_model';\nexport const v = HomeViewModel;`,
+      fired: ['varmo/layer-order'],
+    },
+    {
+      name: 'business takes a type alone from the wiring',
+      file: LOGIC,
+      code: `import type { AppWiring } from '../../app/app_wiring';\nexport type W = AppWiring;`,
+      fired: ['varmo/layer-order'],
+    },
+    {
+      name: 'business re-exports the wiring',
+      file: LOGIC,
+      code: `export * from '../../app/app_wiring';`,
+      fired: ['varmo/layer-order'],
+    },
+    {
+      name: 'the store loads business lazily',
+      file: 'src/store/actions.ts',
+      code: `export const load = () => import('../business/account/transaction_totals_bloc');`,
+      fired: ['varmo/layer-order'],
+    },
+    {
+      name: 'the framework takes the platform',
+      file: 'src/core/injection/service_registry.ts',
+      code: `import { webPlatform } from '../../platform/web_platform';\nexport const p = webPlatform;`,
+      fired: ['varmo/layer-order'],
+    },
+    {
+      name: "business takes the store's actions",
+      file: LOGIC,
+      code: `import { LogicAction } from '../../store/actions';\nexport const a = LogicAction;`,
+      fired: [],
+    },
+    {
+      name: 'presentation takes business',
+      file: VIEW_MODEL,
+      code: `import { TransactionTotalsBloc } from '../../../business/account/transaction_totals_bloc';\nexport const b = TransactionTotalsBloc;`,
+      fired: [],
+    },
+    {
+      name: 'the store takes a neighbour of its own layer',
+      file: 'src/store/actions.ts',
+      code: `export { appUpdate } from '../services/app_update';`,
+      fired: [],
+    },
+    {
+      name: 'a test of the store takes the wiring',
+      file: 'src/services/app_update.test.ts',
+      code: `import { wired } from '../app/app_wiring';\nexport const w = wired;`,
+      fired: [],
+    },
+  ])(
+    '$name',
+    async ({ file, code, fired }) => {
+      expect(await rulesFired(file, code)).toEqual(fired);
+    },
+    SLOW,
+  );
+
+  it(
+    'names both layers and what the lower one may import',
+    async () => {
+      const code = `import type { AppWiring } from '../../app/app_wiring';\nexport type W = AppWiring;`;
+      const [message] = await lint(LOGIC, code);
+      expect(message?.message).toBe(
+        'The business layer (src/business) may not import from the app layer above it (src/app): it ' +
+          'imports only from its own layer and those below (framework, support, model, api, store, business).',
+      );
     },
     SLOW,
   );

@@ -8,8 +8,8 @@ import { ServiceMiddleware } from '../feldan_base/src/logic_service/service_midd
 import type { ActionType } from '../feldan_base/src/store/store';
 import { LoginFailed } from '../store/actions';
 import { exportedClasses, extendsClass, type ExportedClass } from '../testing/source_modules';
-import type { AppDependencies } from './app_dependencies';
-import { AppApiLogic, AppLogic, AppService } from './app_logic';
+import type { AppDependencies } from '../business/app_dependencies';
+import { AppApiLogic, AppLogic, AppService } from '../business/app_logic';
 import { createLogic, createServices } from './logic_lists';
 
 type AnyActionType = ActionType<object>;

@@ -3,7 +3,7 @@ import { createServiceMiddleware } from '../feldan_base/src/logic_service/servic
 import type { Middleware } from '../feldan_base/src/store/store';
 import type { AppState } from '../model/app_state';
 import type { StatePersistor } from '../store/persistence/state_persistor';
-import type { AppDependencies } from './app_dependencies';
+import type { AppDependencies } from '../business/app_dependencies';
 import type { LogicList, ServiceList } from './logic_lists';
 
 /** Which logic classes and services the chain runs. */

@@ -122,8 +122,8 @@ import {
   TreslaStakeChangeLogic,
 } from '../business/tresla/screen_state_logic';
 import { TreslaService } from '../business/tresla/tresla_service';
-import type { AppDependencies } from './app_dependencies';
-import type { AppService } from './app_logic';
+import type { AppDependencies } from '../business/app_dependencies';
+import type { AppService } from '../business/app_logic';
 
 export type AnyLogic = LogicMiddleware<AppState, Action>;
 

@@ -9,7 +9,7 @@ import type { AppNavigator } from '../presentation/routing/navigator';
 import { NavigatorView } from '../presentation/routing/navigator_view';
 import { ScaledPage } from '../presentation/scaling/scaled_page';
 import { StoreProvider } from '../store/store_context';
-import type { AppBloc } from './app_bloc';
+import type { AppBloc } from '../business/app/app_bloc';
 import type { VarmoAppState } from './varmo_app_state';
 
 export interface VarmoAppProps {

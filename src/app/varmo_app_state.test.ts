@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiErrorAction, PlayerLogoutAction } from '../business/app/app_actions';
-import { configureModuleApp, registry, Services } from '../core/injection/configure_module_app';
+import { configureModuleApp, registry, Services } from '../presentation/injection/configure_module_app';
 import { ServiceRegistry, type Token } from '../core/injection/service_registry';
 import { ApiState } from '../feldan_base/src/api_helper/api_state';
 import { LoginState } from '../model/account/login_state';

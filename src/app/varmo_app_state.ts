@@ -1,7 +1,7 @@
 import type { VarmoClient } from '../api/client/varmo_client';
-import type { AppConfig } from '../app_config';
+import type { AppConfig } from '../platform/app_config';
 import { ApiErrorAction, ApplicationStarted, PlayerLogoutAction } from '../business/app/app_actions';
-import { registry as defaultRegistry, Services } from '../core/injection/configure_module_app';
+import { registry as defaultRegistry, Services } from '../presentation/injection/configure_module_app';
 import type { ServiceRegistry } from '../core/injection/service_registry';
 import type { ApiError, FetchFn } from '../feldan_base/src/api_client';
 import { Store } from '../feldan_base/src/store/store';
@@ -11,7 +11,7 @@ import type { AppRoutes } from '../presentation/routing/app_routes';
 import type { StatePersistor } from '../store/persistence/state_persistor';
 import { ApplicationResumed } from '../store/actions';
 import { appReducer } from '../store/app_reducer';
-import type { AppDependencies } from './app_dependencies';
+import type { AppDependencies } from '../business/app_dependencies';
 import type { AppWiring, WiringOptions } from './app_wiring';
 import type { MiddlewareLists } from './create_middleware';
 import { log } from '../feldan_base/src/log';

@@ -1,6 +1,6 @@
 import type { NumberFormat } from '../utils/icelandic_number_format';
 import { textValue, type TextEditingValue, type TextInputFormatter } from './text_editing_value';
-import { editBringsDigitsOnly, readAmount } from './whole_number';
+import { editBringsDigitsOnly, readAmount } from '../utils/whole_number';
 
 /**
  * Regroups a whole number as it is typed (the stake field): the grouping dots are dropped, the digits read

@@ -1,5 +1,5 @@
 import type { TextEditingValue, TextInputFormatter } from './text_editing_value';
-import { readAmount } from './whole_number';
+import { readAmount } from '../utils/whole_number';
 
 /**
  * Keeps an amount field whole krónur in digits: an edit that would leave a sign, a decimal point, a

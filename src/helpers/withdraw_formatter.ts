@@ -1,6 +1,6 @@
 import type { TextEditingValue, TextInputFormatter } from './text_editing_value';
 import { WholeKronurFormatter } from './whole_kronur_formatter';
-import { readAmount } from './whole_number';
+import { readAmount } from '../utils/whole_number';
 
 const wholeKronur = new WholeKronurFormatter();
 

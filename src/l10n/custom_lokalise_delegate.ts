@@ -1,5 +1,5 @@
 import { Lt } from './generated/lt';
-import { localeName, shortLocale, type LocaleLike } from './locale_name';
+import { localeName, shortLocale, type LocaleLike } from '../utils/locale_name';
 
 /** The languages that have a built-in table. */
 const supportedLanguages: ReadonlySet<string> = new Set(['en', 'is']);

@@ -4,4 +4,4 @@ export type { MessageKey } from './generated/messages_is';
 export { installTranslationService, TranslationServiceMissingError } from './message_lookup';
 export { customLokaliseDelegate, CustomLokaliseDelegate } from './custom_lokalise_delegate';
 export { initializeMessages } from './generated/messages_all_locales';
-export type { LocaleLike } from './locale_name';
+export type { LocaleLike } from '../utils/locale_name';

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { customLokaliseDelegate } from './custom_lokalise_delegate';
 import type { Lt } from './generated/lt';
-import type { LocaleLike } from './locale_name';
+import type { LocaleLike } from '../utils/locale_name';
 
 const LtContext = createContext<Lt | undefined>(undefined);
 

@@ -1,5 +1,5 @@
 import type { TranslationService } from '../platform/translation/translation_service';
-import { verifiedLocale } from './locale_name';
+import { verifiedLocale } from '../utils/locale_name';
 import type { MessageLookup } from './message_table';
 import type { MessageArg } from './message_types';
 

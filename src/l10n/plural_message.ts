@@ -1,4 +1,4 @@
-import { toLanguageTag } from './locale_name';
+import { toLanguageTag } from '../utils/locale_name';
 import type { MessageArg } from './message_types';
 
 /** The two forms that every plural message of the app has. */

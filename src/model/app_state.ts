@@ -10,9 +10,9 @@ import {
   type Serializer,
 } from '../core/records';
 import { HomeTab, Language, MainTab } from '../core/enums/app_enums';
-import { AppInfo } from '../api/dto/app_info';
-import { PushSettings } from '../api/dto/push_settings';
-import { SameAsLast } from '../api/dto/same_as_last';
+import { AppInfo } from './app_info';
+import { PushSettings } from './push_settings';
+import { SameAsLast } from './same_as_last';
 import { ListModel } from '../feldan_base/src/api_helper/list_model';
 import { Model } from '../feldan_base/src/api_helper/model';
 import {

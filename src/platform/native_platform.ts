@@ -18,7 +18,7 @@ import {
   type VarmoAppPlugin,
 } from './native_channel/capacitor_native_channel';
 import { CapacitorPackageInfo } from './package_info/capacitor_package_info';
-import type { Platform, PlatformEnv } from './platform';
+import type { Platform, PlatformEnv } from './platform_facilities';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { CapacitorPushMessaging } from './push/capacitor_push_messaging';
 import { CapacitorSecureStorage } from './secure_storage/capacitor_secure_storage';

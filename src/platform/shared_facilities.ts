@@ -1,7 +1,7 @@
 import { NoopAnalytics, type Analytics } from './analytics/analytics';
 import { loadMixpanelCore, MixpanelAnalytics } from './analytics/mixpanel_analytics';
 import type { PackageInfoSource } from './package_info/package_info';
-import type { PlatformEnv } from './platform';
+import type { PlatformEnv } from './platform_facilities';
 import type { Preferences } from './preferences/preferences';
 import { OtaTranslationService } from './translation/ota_translation_service';
 import type { TranslationService } from './translation/translation_service';

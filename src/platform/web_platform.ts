@@ -8,7 +8,7 @@ import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle';
 import { WebNativeChannel } from './native_channel/native_channel';
 import { FixedPackageInfo } from './package_info/package_info';
-import type { Platform, PlatformEnv } from './platform';
+import type { Platform, PlatformEnv } from './platform_facilities';
 import { MemoryPreferences, type Preferences } from './preferences/preferences';
 import { browserLocalStorage, WebPreferences } from './preferences/web_preferences';
 import { WebPushMessaging } from './push/web_push_messaging';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppVersion } from '../api/dto/app_info';
+import { AppVersion } from '../model/app_info';
 import { AppUpdate, parseVersion, updateSeverity, type UpdateDialog } from './app_update';
 
 const bounds = (min?: string, max?: string) => new AppVersion({ min, max, url: 'https://example.test/app' });

@@ -1,5 +1,5 @@
 import { enumeration, type MemberOf } from '../core/records';
-import type { AppVersion } from '../api/dto/app_info';
+import type { AppVersion } from '../model/app_info';
 
 export const AppUpdateSeverity = enumeration('AppUpdateSeverity', ['suggest', 'force']);
 export type AppUpdateSeverity = MemberOf<typeof AppUpdateSeverity>;

@@ -1,5 +1,5 @@
 import { icelandicAmountFormat } from './icelandic_number_format';
-import { parseWholeNumber } from '../helpers/whole_number';
+import { parseWholeNumber } from './whole_number';
 
 const NO_BREAK_SPACE = '\u00A0';
 const KRONA_SYMBOL = 'kr.';

@@ -3,10 +3,14 @@
 // screens, and a sign-in and a deposit form that act as the purchase flow will.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { makeAppConfig } from '../../../src/app_config';
+import { makeAppConfig } from '../../../src/platform/app_config';
 import { VarmoAppState } from '../../../src/app/varmo_app_state';
 import { Login } from '../../../src/business/account/account_actions';
-import { configureModuleApp, registry, Services } from '../../../src/core/injection/configure_module_app';
+import {
+  configureModuleApp,
+  registry,
+  Services,
+} from '../../../src/presentation/injection/configure_module_app';
 import { installTranslationService, Lt } from '../../../src/l10n';
 import { LtProvider } from '../../../src/l10n/lt_context';
 import { createPlatform } from '../../../src/platform/platform';

@@ -3,7 +3,7 @@ import type { LogicList } from '../../app/logic_lists';
 import { createAppHarness } from '../../app/testing/app_harness';
 import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import { setLogSink } from '../../feldan_base/src/log';
-import type { BiometricType } from '../../model/account/biometrics';
+import type { BiometricType } from '../../core/enums/biometric_type';
 import { AppState } from '../../model/app_state';
 import { BiometricsUnavailableError } from '../../platform/biometrics/biometric_authenticator';
 import { FakeBiometricAuthenticator } from '../../platform/biometrics/fake_biometric_authenticator';

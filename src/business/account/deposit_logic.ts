@@ -1,5 +1,5 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import { ApiError } from '../../feldan_base/src/api_client';
 import { AurTransactionStatus, DepositResponse } from '../../model/account';
 import type { AppState } from '../../model/app_state';

@@ -1,5 +1,5 @@
 import { LoginRequest } from '../../api/dto/login';
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import { ApiError } from '../../feldan_base/src/api_client';
 import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import { Model } from '../../feldan_base/src/api_helper/model';

@@ -1,5 +1,5 @@
 import type { ELoginResponse, ELoginStatus, RefreshResponse } from '../../api/dto/login';
-import { AppService } from '../../app/app_logic';
+import { AppService } from '../app_logic';
 import type { Builder } from '../../core/records';
 import type { Completer } from '../../feldan_base/src/completer';
 import { Model } from '../../feldan_base/src/api_helper/model';

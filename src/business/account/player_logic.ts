@@ -1,6 +1,6 @@
 import { Result } from '../../api/client/result';
 import { UpdatePlayer } from '../../api/dto';
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import type { AppState } from '../../model/app_state';
 import { PlayerInfoChangedAction, PlayerTeamsRequestedAction } from './player_actions';

@@ -1,5 +1,5 @@
 import { Result } from '../../api/client/result';
-import { AppApiLogic, AppLogic } from '../../app/app_logic';
+import { AppApiLogic, AppLogic } from '../app_logic';
 import type { Builder } from '../../core/records';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import type { ResponsibleGaming } from '../../model/account';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PushSettings } from '../../api/dto/push_settings';
+import { PushSettings } from '../../model/push_settings';
 import type { LogicList } from '../../app/logic_lists';
 import { createAppHarness } from '../../app/testing/app_harness';
 import { HomeTab, MainTab } from '../../core/enums/app_enums';

@@ -1,4 +1,4 @@
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import { ListModel } from '../../feldan_base/src/api_helper/list_model';
 import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import type { TransactionItem, Transactions } from '../../model/account';

@@ -1,5 +1,5 @@
 import { Result } from '../../api/client/result';
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import type { Builder } from '../../core/records';
 import { ApiError } from '../../feldan_base/src/api_client';
 import { log } from '../../feldan_base/src/log';

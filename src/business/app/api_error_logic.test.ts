@@ -12,7 +12,7 @@ import type { Lt } from '../../l10n';
 import { AppState } from '../../model/app_state';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { MemoryPreferences } from '../../platform/preferences/preferences';
-import { OverlayCardType, OverlayInformation } from '../../presentation/widgets/overlay_information';
+import { OverlayCardType, OverlayInformation } from '../../model/overlay_information';
 import { ApiErrorAction, ErrorAction } from './app_actions';
 import { ApiErrorLogic } from './api_error_logic';
 import { ApplicationReceivedErrorLogic } from './application_received_error_logic';

@@ -1,11 +1,11 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppLogic } from '../../app/app_logic';
+import type { AppDependencies } from '../app_dependencies';
+import { AppLogic } from '../app_logic';
 import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import { log } from '../../feldan_base/src/log';
 import { AppError } from '../../model/app_error';
 import type { AppState } from '../../model/app_state';
-import { OverlayCardType, OverlayInformation } from '../../presentation/widgets/overlay_information';
+import { OverlayCardType, OverlayInformation } from '../../model/overlay_information';
 import { ApiErrorAction, ErrorAction } from './app_actions';
 
 /** How long an error card stays. */

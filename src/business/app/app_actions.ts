@@ -1,5 +1,5 @@
 import type { ApiError } from '../../feldan_base/src/api_client';
-import type { OverlayInformation } from '../../presentation/widgets/overlay_information';
+import type { OverlayInformation } from '../../model/overlay_information';
 
 /** Dispatched once by the root view at start. */
 export class ApplicationStarted {}

@@ -1,6 +1,6 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppLogic } from '../../app/app_logic';
+import type { AppDependencies } from '../app_dependencies';
+import { AppLogic } from '../app_logic';
 import type { AppState } from '../../model/app_state';
 import { ErrorAction } from './app_actions';
 

@@ -1,7 +1,7 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
 import type { AppInfo } from '../../api/dto';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppService } from '../../app/app_logic';
+import type { AppDependencies } from '../app_dependencies';
+import { AppService } from '../app_logic';
 import { DEFAULT_TIME_LIMITS, TimeLimitError } from '../../feldan_base/src/api_client/time_limits';
 import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import { Model } from '../../feldan_base/src/api_helper/model';

@@ -1,5 +1,5 @@
 import { gameByNameString, type Game } from '../../model/game';
-import { operatorHosts } from '../../presentation/routing/web_addresses';
+import { operatorHosts } from '../../helpers/web_addresses';
 import { parseAffiliationId } from '../../utils/affiliation_id';
 
 /** Every link into the app starts its path with this. */

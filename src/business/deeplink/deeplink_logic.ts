@@ -1,6 +1,6 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppLogic } from '../../app/app_logic';
+import type { AppDependencies } from '../app_dependencies';
+import { AppLogic } from '../app_logic';
 import { MainTab } from '../../core/enums/app_enums';
 import { log } from '../../feldan_base/src/log';
 import { SetAffiliationIdAction } from '../app/app_actions';

@@ -14,7 +14,7 @@ import { Game } from '../../model/game';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { FakePushMessaging } from '../../platform/push/fake_push_messaging';
 import type { PushData } from '../../platform/push/push_messaging';
-import { OverlayCardType, OverlayInformation } from '../../presentation/widgets/overlay_information';
+import { OverlayCardType, OverlayInformation } from '../../model/overlay_information';
 import { BiometricAuthentication, PinValidationAction } from '../account/account_actions';
 import { BiometricValidationLogic } from '../account/biometric_logic';
 import { PinValidationLogic } from '../account/pin_logic';

@@ -1,12 +1,12 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppLogic } from '../../app/app_logic';
+import type { AppDependencies } from '../app_dependencies';
+import { AppLogic } from '../app_logic';
 import { log } from '../../feldan_base/src/log';
 import { pushMessageFromData, PushTicket, type PushMessage } from '../../model/account/push_message';
 import type { AppState } from '../../model/app_state';
 import { gameByIdString } from '../../model/game';
 import type { PushData, PushMessaging } from '../../platform/push/push_messaging';
-import { OverlayCardType, OverlayInformation } from '../../presentation/widgets/overlay_information';
+import { OverlayCardType, OverlayInformation } from '../../model/overlay_information';
 import { pinIsDue } from '../app/application_service';
 import {
   AskForNotificationsPermissionAction,

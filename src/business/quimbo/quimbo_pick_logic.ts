@@ -1,5 +1,5 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import { snapshot } from '../../core/records';
 import { QUIMBO_MATCHES } from '../../model/quimbo';
 import { mathRandomSource, shuffled, type RandomSource } from '../toto/random_source';

@@ -1,5 +1,5 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import type { AppState } from '../../model/app_state';
 import { Game } from '../../model/game';
 import { PurchaseQuimboTicketRequest } from '../../model/quimbo';

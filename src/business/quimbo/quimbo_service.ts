@@ -1,4 +1,4 @@
-import { AppService } from '../../app/app_logic';
+import { AppService } from '../app_logic';
 import { ListModel } from '../../feldan_base/src/api_helper/list_model';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import type { QuimboProgram } from '../../model/quimbo';

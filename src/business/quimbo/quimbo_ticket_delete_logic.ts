@@ -1,4 +1,4 @@
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import type { AppState } from '../../model/app_state';
 import { Game } from '../../model/game';
 import { PlayerRequestedAction } from '../account/account_actions';

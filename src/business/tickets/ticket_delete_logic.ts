@@ -1,4 +1,4 @@
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import type { Model } from '../../feldan_base/src/api_helper/model';
 import type { ApiAction } from '../../feldan_base/src/api_logic/api_action';

@@ -1,5 +1,5 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import type { Builder } from '../../core/records';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import { settleDropped } from '../../feldan_base/src/completer';

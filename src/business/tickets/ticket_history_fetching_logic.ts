@@ -1,5 +1,5 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import { snapshot, type Builder } from '../../core/records';
 import { ListModel } from '../../feldan_base/src/api_helper/list_model';
 import type { AppState } from '../../model/app_state';

@@ -1,4 +1,4 @@
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import type { AppState } from '../../model/app_state';
 import type { HistoryTicket } from '../../model/tickets';
 import { readTicketHistory, storeTicketHistory } from './ticket_history_fetching_logic';

@@ -1,4 +1,4 @@
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import type { Builder } from '../../core/records';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import type { AppState } from '../../model/app_state';

@@ -1,5 +1,5 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import type { Builder } from '../../core/records';
 import type { AppState } from '../../model/app_state';
 import { GameType } from '../../model/toto';

@@ -10,7 +10,7 @@ import {
   type TreslaMarket,
   type TreslaScreenSettings,
 } from '../../model/tresla';
-import { OverlayCardType, OverlayInformation } from '../../presentation/widgets/overlay_information';
+import { OverlayCardType, OverlayInformation } from '../../model/overlay_information';
 import { ErrorAction } from '../app/app_actions';
 import { TreslaScreenSettingsExtension } from './coupon_strings';
 import type { CalculateBetBuilderAction } from './tresla_actions';

@@ -1,6 +1,6 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import { AppLogic } from '../../app/app_logic';
-import { hasBettableOdds } from '../../core/extensions/market_extensions';
+import { AppLogic } from '../app_logic';
+import { hasBettableOdds } from '../../model/tresla/market_extensions';
 import type { Builder } from '../../core/records';
 import type { AppState } from '../../model/app_state';
 import {
@@ -8,7 +8,7 @@ import {
   TreslaMarketSelectionWrapperListExtension,
   type TreslaScreenSettings,
 } from '../../model/tresla';
-import { OverlayCardType, OverlayInformation } from '../../presentation/widgets/overlay_information';
+import { OverlayCardType, OverlayInformation } from '../../model/overlay_information';
 import { ErrorAction } from '../app/app_actions';
 import { TreslaBetSelectedAction, TreslaCombinationSelectedAction } from './tresla_actions';
 import {

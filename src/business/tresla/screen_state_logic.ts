@@ -1,4 +1,4 @@
-import { AppLogic } from '../../app/app_logic';
+import { AppLogic } from '../app_logic';
 import { snapshot } from '../../core/records';
 import type { AppState } from '../../model/app_state';
 import { TreslaSearch } from '../../model/tresla';

@@ -1,5 +1,5 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import { AppService } from '../../app/app_logic';
+import { AppService } from '../app_logic';
 import { snapshot } from '../../core/records';
 import { ApiState } from '../../feldan_base/src/api_helper/api_state';
 import { ListModel } from '../../feldan_base/src/api_helper/list_model';

@@ -1,5 +1,5 @@
-import { AppLogic } from '../../app/app_logic';
-import { hasBettableOdds } from '../../core/extensions/market_extensions';
+import { AppLogic } from '../app_logic';
+import { hasBettableOdds } from '../../model/tresla/market_extensions';
 import { snapshot } from '../../core/records';
 import type { AppState } from '../../model/app_state';
 import {

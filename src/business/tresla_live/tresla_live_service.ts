@@ -1,6 +1,6 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import type { AppDependencies } from '../../app/app_dependencies';
-import { AppService } from '../../app/app_logic';
+import type { AppDependencies } from '../app_dependencies';
+import { AppService } from '../app_logic';
 import { AppLanguage } from '../../core/enums/app_language';
 import { snapshot, type Builder } from '../../core/records';
 import { ListModel } from '../../feldan_base/src/api_helper/list_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppInfo, Jackpot, StakeLimits } from '../../api/dto/app_info';
+import { AppInfo, Jackpot, StakeLimits } from '../../model/app_info';
 import { anyValue, registerOpenType } from './any_value';
 import { bool, date, int, listOf, mapOf, real, setOf, str } from './codec';
 import { enumeration } from './enumeration';

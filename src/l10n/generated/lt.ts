@@ -1,4 +1,4 @@
-import { canonicalizedLocale, localeName, type LocaleLike } from '../locale_name';
+import { canonicalizedLocale, localeName, type LocaleLike } from '../../utils/locale_name';
 import { messageLookup } from '../message_lookup';
 import type { MessageArg } from '../message_types';
 import { LtTextsBase } from './lt_getters';

@@ -1,6 +1,6 @@
 import { messageLookup } from '../message_lookup';
 import { MessageLookup } from '../message_table';
-import { canonicalizedLocale, verifiedLocale } from '../locale_name';
+import { canonicalizedLocale, verifiedLocale } from '../../utils/locale_name';
 import { messagesEn } from './messages_en';
 import { messagesIs } from './messages_is';
 

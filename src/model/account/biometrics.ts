@@ -1,8 +1,5 @@
-import { bool, defineRecord, enumeration, listOf, type MemberOf } from '../../core/records';
-
-/** The biometric kinds a device reports, in the platform's order. Android reports only strong and weak. */
-export const BiometricType = enumeration('BiometricType', ['face', 'fingerprint', 'iris', 'strong', 'weak']);
-export type BiometricType = MemberOf<typeof BiometricType>;
+import { BiometricType } from '../../core/enums/biometric_type';
+import { bool, defineRecord, listOf } from '../../core/records';
 
 /** The localised words the description needs. */
 export interface BiometricsTexts {

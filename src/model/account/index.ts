@@ -1,4 +1,5 @@
-export { BiometricType, Biometrics, type BiometricsTexts } from './biometrics';
+export { BiometricType } from '../../core/enums/biometric_type';
+export { Biometrics, type BiometricsTexts } from './biometrics';
 // The keypad's fingerprint key shares its name with the capability record; exported here as BiometricsKey.
 export {
   BackSpace,

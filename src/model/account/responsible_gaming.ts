@@ -1,5 +1,5 @@
 import { defineRecord, str, type Serializer } from '../../core/records';
-import { parseWholeNumber } from '../../helpers/whole_number';
+import { parseWholeNumber } from '../../utils/whole_number';
 
 /**
  * The player's own limits and the backend's maxima, each a text of whole krónur. The record is both

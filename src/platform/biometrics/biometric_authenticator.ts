@@ -1,4 +1,4 @@
-import type { BiometricType } from '../../model/account/biometrics';
+import type { BiometricType } from '../../core/enums/biometric_type';
 
 /** How the unlock prompt behaves. Options a platform cannot honour are ignored there. */
 export interface BiometricPromptOptions {

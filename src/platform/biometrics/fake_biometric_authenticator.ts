@@ -1,4 +1,4 @@
-import type { BiometricType } from '../../model/account/biometrics';
+import type { BiometricType } from '../../core/enums/biometric_type';
 import type { BiometricAuthenticator, BiometricPromptOptions } from './biometric_authenticator';
 
 export interface BiometricPrompt {

@@ -5,7 +5,7 @@ import {
   type AuthenticateOptions,
   type CheckBiometryResult,
 } from '@aparajita/capacitor-biometric-auth';
-import type { BiometricType } from '../../model/account/biometrics';
+import type { BiometricType } from '../../core/enums/biometric_type';
 import type { BiometricPromptOptions } from './biometric_authenticator';
 import { PluginBiometricAuthenticator, type BiometricPlugin } from './plugin_biometric_authenticator';
 import { simulatedBiometryTypes } from './simulated_biometrics';

@@ -4,7 +4,7 @@ import {
   type BiometricAuthPlugin,
   type CheckBiometryResult,
 } from '@aparajita/capacitor-biometric-auth';
-import type { BiometricType } from '../../model/account/biometrics';
+import type { BiometricType } from '../../core/enums/biometric_type';
 import type { BiometricAuthenticator, BiometricPromptOptions } from './biometric_authenticator';
 
 export type BiometricPlugin = Pick<BiometricAuthPlugin, 'checkBiometry' | 'authenticate'>;

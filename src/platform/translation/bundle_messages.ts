@@ -1,5 +1,5 @@
 import type { IntlMessageFormat } from 'intl-messageformat';
-import { shortLocale, toLanguageTag } from '../../l10n/locale_name';
+import { shortLocale, toLanguageTag } from '../../utils/locale_name';
 import type { TranslationArgs } from './translation_service';
 import type { TranslationBundle } from './translation_bundle';
 

@@ -1,4 +1,4 @@
-import { canonicalizedLocale } from '../../l10n/locale_name';
+import { canonicalizedLocale } from '../../utils/locale_name';
 
 /** Downloaded texts: ICU messages by key, per locale name ("is", "en", "en_US"). */
 export type BundleTexts = ReadonlyMap<string, ReadonlyMap<string, string>>;

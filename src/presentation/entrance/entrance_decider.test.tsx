@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBloc, UpdateTranslations } from '../../app/app_bloc';
+import { AppBloc, UpdateTranslations } from '../../business/app/app_bloc';
 import type { Builder } from '../../core/records';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import { Store, type Action } from '../../feldan_base/src/store/store';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { UpdateTranslations, type AppBloc } from '../../app/app_bloc';
+import { UpdateTranslations, type AppBloc } from '../../business/app/app_bloc';
 import { log } from '../../feldan_base/src/log';
 import { useLt } from '../../l10n/lt_context';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';

@@ -6,7 +6,7 @@ import { messagesEn } from '../../l10n/generated/messages_en';
 import { Game } from '../../model/game';
 import { FakeNativeChannel } from '../../platform/native_channel/native_channel';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
-import { OverlayInformation } from '../widgets/overlay_information';
+import { OverlayInformation } from '../../model/overlay_information';
 import { AppRoutes } from './app_routes';
 import { AppNavigator, type BackGuard } from './navigator';
 

@@ -8,10 +8,10 @@ import type { ThreeDSecureView } from '../../platform/three_d_secure/three_d_sec
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { NewPinChoice } from '../screens/pin/new_pin_choice';
 import { AppOverlay } from '../widgets/overlay_card';
-import type { OverlayInformation } from '../widgets/overlay_information';
+import type { OverlayInformation } from '../../model/overlay_information';
 import { BackGuard, type AppNavigator, type Route, type RouteKind } from './navigator';
 import { SCREENS, type FilterGroup, type ScreenName, type ScreenProps } from './screen_table';
-import { opensInApp, ruvoWebLink, trustedWebAddress } from './web_addresses';
+import { opensInApp, ruvoWebLink, trustedWebAddress } from '../../helpers/web_addresses';
 
 // A ticket's detail loads when first shown, not with the first screen.
 const TicketDetailOverlay = lazy(() => import('../screens/tickets/ticket_detail'));

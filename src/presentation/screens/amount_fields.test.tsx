@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ResponsibleGamingSaveAction } from '../../business/account/responsible_gaming_actions';
 import { DepositAction, WithdrawAction } from '../../business/account/wallet_actions';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import type { Lt } from '../../l10n';
-import { CreditCard, Player } from '../../model/account';
-import { loadTexts, renderScreen, signedIn } from '../testing/render_screen';
+import { loadTexts, renderScreen, savedCard, settle, signedIn, signedInAs } from '../testing/render_screen';
 import { DepositScreen } from './deposit/deposit_screen';
 import { ResponsibleGamingScreen } from './responsible/responsible_gaming_screen';
 import { LIMITS, quietTotals } from './responsible/testing/limits_fixture';
@@ -22,7 +21,6 @@ beforeAll(async () => {
 afterEach(cleanup);
 
 const TWENTY_DIGITS = '12345678901234567890';
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 /** What the player sees after the paste and what was sent after confirming. */
 interface Outcome {
@@ -33,20 +31,10 @@ interface Outcome {
   readonly sent: readonly (number | string)[];
 }
 
-const card = new CreditCard({
-  number: '**** **** **** 4242',
-  expires: '0728',
-  type: 'VISA',
-  cardName: 'Visa',
-});
-
 async function throughDepositScreen(mode: 'deposit' | 'withdraw', typed: string): Promise<Outcome> {
   const view = await renderScreen(lt, (routes) => <DepositScreen mode={mode} routes={routes} />, {
     frame: 'home',
-    update: (b) => {
-      signedIn(b);
-      b.player = Model.withValue(new Player({ balance: 5000, paymentType: 'CARD', creditCard: card }));
-    },
+    update: signedInAs({ paymentType: 'CARD', creditCard: savedCard }),
   });
   const field = screen.getByLabelText(lt.typeAmount) as HTMLInputElement;
   fireEvent.change(field, { target: { value: typed } });

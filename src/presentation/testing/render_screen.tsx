@@ -1,10 +1,13 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import type { Builder } from '../../core/records';
+import { Model } from '../../feldan_base/src/api_helper/model';
 import { LogicAction } from '../../feldan_base/src/logic_service/logic_action';
 import { Store, type Action, type ActionType } from '../../feldan_base/src/store/store';
 import { installTranslationService, Lt } from '../../l10n';
 import { LtProvider } from '../../l10n/lt_context';
+import { CreditCard, Player } from '../../model/account';
 import { AppState } from '../../model/app_state';
 import { FakeTranslationService } from '../../platform/translation/fake_translation_service';
 import { appReducer } from '../../store/app_reducer';
@@ -24,6 +27,31 @@ export async function loadTexts(language: 'is' | 'en'): Promise<Lt> {
 export const signedIn: StateUpdate = (b) => {
   b.login = b.login?.rebuild((l) => void (l.refreshToken = 'rt'));
 };
+
+/** A saved card as the backend shows it: masked, with its expiry and type. */
+export const savedCard = new CreditCard({
+  number: '**** **** **** 4242',
+  expires: '0728',
+  type: 'VISA',
+  cardName: 'Visa',
+});
+
+/** Signs in Jóna, holding 5 000 kr. and no card unless `fields` say otherwise. */
+export const signedInAs =
+  (fields: Partial<ConstructorParameters<typeof Player>[0]> = {}): StateUpdate =>
+  (b) => {
+    signedIn(b);
+    b.player = Model.withValue(new Player({ firstName: 'Jóna', balance: 5000, ...fields }));
+  };
+
+/** Lets the replies a test answered, and the redraws they bring, run out: 10 ms of real time. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+/** After each test of a screen: its view removed, the real clock back. */
+export function cleanUpScreen(): void {
+  cleanup();
+  vi.useRealTimers();
+}
 
 /**
  * Where the view is drawn: alone (`none`), as the home of a drawn navigator so its dialogs and

@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messagesEn } from '../../l10n/generated/messages_en';
 import { AppNavigator } from '../routing/navigator';
 import { NavigatorView } from '../routing/navigator_view';
 import { AppOverlay, cardReason } from './overlay_card';
-import { OverlayInformation, type OverlayCardType } from './overlay_information';
+import { OverlayInformation, type OverlayCardType } from '../../model/overlay_information';
+import { cleanUpScreen } from '../testing/render_screen';
 
 beforeEach(() => void vi.useFakeTimers());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 const info = (type: OverlayCardType = 'error', fields: { title?: string; reason?: string } = {}) =>
   new OverlayInformation({ type, milliseconds: 1500, ...fields });

@@ -6,7 +6,7 @@ import { messagesEn } from '../../l10n/generated/messages_en';
 import type { AppNavigator } from '../routing/navigator';
 import { AppImages } from '../theme/app_images';
 import { dragAxis } from './drag_axis';
-import type { OverlayInformation } from './overlay_information';
+import type { OverlayInformation } from '../../model/overlay_information';
 import './widgets.css';
 
 /** The texts a card may show. */

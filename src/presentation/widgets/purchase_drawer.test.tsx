@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Lt } from '../../l10n';
 import { LtProvider } from '../../l10n/lt_context';
-import { loadTexts } from '../testing/render_screen';
+import { cleanUpScreen, loadTexts } from '../testing/render_screen';
 import {
   clampElevation,
   DRAWER_SLIDE_MS,
@@ -23,10 +23,7 @@ beforeAll(async () => {
   lt = await loadTexts('is');
 });
 beforeEach(() => void vi.useFakeTimers());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 describe('the drawer heights', () => {
   it('collapses to 80 px: a tenth of an 800 px screen', () => {

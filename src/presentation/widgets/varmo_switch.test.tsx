@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SWITCH_ANSWER_MS, VarmoSwitch } from './varmo_switch';
+import { cleanUpScreen } from '../testing/render_screen';
 
 beforeEach(() => void vi.useFakeTimers());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 /** An owner that carries out every change, refuses every change, or takes it only later. */
 function Owner({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppInfo } from '../../../api/dto/app_info';
+import { AppInfo } from '../../../model/app_info';
 import { int, stringifyJson } from '../../../core/records';
 import { ApiState } from './api_state';
 import { ListModel } from './list_model';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { registry, Services } from '../../../core/injection/configure_module_app';
+import { registry, Services } from '../../injection/configure_module_app';
 import { log } from '../../../feldan_base/src/log';
 import type { Lt } from '../../../l10n';
 import { useLt } from '../../../l10n/lt_context';
 import type { PackageInfo } from '../../../platform/package_info/package_info';
 import { AppRoutes } from '../../routing/app_routes';
-import { mailtoLink, telLink, trustedWebAddress } from '../../routing/web_addresses';
+import { mailtoLink, telLink, trustedWebAddress } from '../../../helpers/web_addresses';
 import { AppImages } from '../../theme/app_images';
 import { AppFont } from '../../theme/app_theme';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';

@@ -10,11 +10,11 @@ import { ErrorAction } from '../../../business/app/app_actions';
 import { ApiError } from '../../../feldan_base/src/api_client/api_error';
 import { HttpResponse } from '../../../feldan_base/src/api_client/http_response';
 import { Result } from '../../../core/result/result';
-import { Model } from '../../../feldan_base/src/api_helper/model';
 import type { Lt } from '../../../l10n';
-import { CreditCard, Player, ValidateTransactionResponse } from '../../../model/account';
+import { ValidateTransactionResponse, type CreditCard } from '../../../model/account';
 import type { ScreenProps } from '../../routing/screen_table';
-import { loadTexts, renderScreen, signedIn, type StateUpdate } from '../../testing/render_screen';
+import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../testing/render_screen';
+import type { StateUpdate } from '../../testing/render_screen';
 import { ValidatorTexts as T } from '../../../validators/validator_texts';
 import { ActiveCardScreen } from './active_card_screen';
 import { cardFormErrors, cardYears, type CardFormValues } from './card_form';
@@ -26,19 +26,6 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-const card = new CreditCard({
-  number: '**** **** **** 4242',
-  expires: '0728',
-  type: 'VISA',
-  cardName: 'Visa',
-});
-const withPlayer =
-  (fields: { paymentType?: string; creditCard?: CreditCard }): StateUpdate =>
-  (b) => {
-    signedIn(b);
-    b.player = Model.withValue(new Player({ firstName: 'Jóna', balance: 5000, ...fields }));
-  };
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const upper = (text: string) => text.toUpperCase();
 
 describe('the card form rules', () => {
@@ -114,7 +101,7 @@ const good: CardFormValues = { number: '4242424242424242', month: '07', year: '2
 
 describe('NewCardScreen', () => {
   it('keeps only digits in the number and the CVC, and sends the request the form shows', async () => {
-    const view = await newCard(withPlayer({}));
+    const view = await newCard(signedInAs());
     view.fill({ ...good, number: '4242 4242-4242 4242', cvc: '1a2b3c4d5' });
     expect((screen.getByLabelText(lt.cardNumber) as HTMLInputElement).value).toBe('4242424242424242');
     expect((screen.getByLabelText(lt.cvc) as HTMLInputElement).value).toBe('1234');
@@ -129,7 +116,7 @@ describe('NewCardScreen', () => {
   });
 
   it('without a year chosen, shows the field message and sends nothing', async () => {
-    const view = await newCard(withPlayer({}));
+    const view = await newCard(signedInAs());
     fireEvent.change(screen.getByLabelText(lt.cardNumber), { target: { value: good.number } });
     fireEvent.change(screen.getByLabelText(lt.month), { target: { value: '6' } });
     fireEvent.change(screen.getByLabelText(lt.cvc), { target: { value: good.cvc } });
@@ -139,7 +126,7 @@ describe('NewCardScreen', () => {
   });
 
   it('over a registered card, warns first; Cancel sends nothing, Register card sends', async () => {
-    const view = await newCard(withPlayer({ creditCard: card }));
+    const view = await newCard(signedInAs({ creditCard: savedCard }));
     view.fill(good);
     await view.submit();
     const warning = screen.getByRole('alertdialog');
@@ -156,7 +143,7 @@ describe('NewCardScreen', () => {
   });
 
   it('refused: "Could not change card", the form kept', async () => {
-    const view = await newCard(withPlayer({}));
+    const view = await newCard(signedInAs());
     view.fill(good);
     await view.submit();
     const refusal = new ApiError(new HttpResponse(400, new Headers(), new TextEncoder().encode('{}')));
@@ -168,14 +155,14 @@ describe('NewCardScreen', () => {
   });
 
   it.each([
-    { reload: 'the card unchanged', reloaded: card, told: 'cardOutcomeUnknown' as const },
+    { reload: 'the card unchanged', reloaded: savedCard, told: 'cardOutcomeUnknown' as const },
     {
       reload: 'a new card',
-      reloaded: card.rebuild((c) => void (c.number = '**** **** **** 1881')),
+      reloaded: savedCard.rebuild((c) => void (c.number = '**** **** **** 1881')),
       told: 'cardHasBeenChanged' as const,
     },
   ])('answer lost: the player reloaded first, then told of $reload', async ({ reloaded, told }) => {
-    const view = await newCard(withPlayer({ creditCard: card }));
+    const view = await newCard(signedInAs({ creditCard: savedCard }));
     view.fill(good);
     await view.submit();
     fireEvent.click(
@@ -187,7 +174,7 @@ describe('NewCardScreen', () => {
     // Behind the overlay until the reload answered.
     expect(view.overlays()).toBe(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    await view.change(withPlayer({ creditCard: reloaded }));
+    await view.change(signedInAs({ creditCard: reloaded }));
     act(() => view.last(PlayerRequestedAction).completer.complete());
     await settle();
     expect(view.overlays()).toBe(0);
@@ -202,7 +189,7 @@ describe('NewCardScreen', () => {
   });
 
   it('counts only the first 3-D Secure result; a second pops nothing', async () => {
-    const view = await newCard(withPlayer({}), true);
+    const view = await newCard(signedInAs(), true);
     view.fill(good);
     await view.submit();
     act(() =>
@@ -232,7 +219,7 @@ describe('NewCardScreen', () => {
     { answer: 'an empty transaction id', transId: '', html: '<form></form>' },
     { answer: 'no page', transId: 't1', html: '' },
   ])('answered with $answer, opens no 3-D Secure page', async ({ transId, html }) => {
-    const view = await newCard(withPlayer({}), true);
+    const view = await newCard(signedInAs(), true);
     view.fill(good);
     await view.submit();
     act(() =>
@@ -248,7 +235,7 @@ describe('NewCardScreen', () => {
 
 async function activeCard(fields: { paymentType?: string; creditCard?: CreditCard }) {
   return renderScreen(lt, (routes) => <ActiveCardScreen routes={routes} />, {
-    update: withPlayer(fields),
+    update: signedInAs(fields),
     frame: 'home',
   });
 }
@@ -261,20 +248,20 @@ const buttonNames = () =>
 
 describe('ActiveCardScreen', () => {
   it.each<[string, { paymentType?: string; creditCard?: CreditCard }, boolean, boolean]>([
-    ['Aur with a card', { paymentType: 'AUR', creditCard: card }, true, false],
+    ['Aur with a card', { paymentType: 'AUR', creditCard: savedCard }, true, false],
     ['Aur in lower case without a card', { paymentType: 'aur' }, true, false],
-    ['no type with a card', { creditCard: card }, false, true],
+    ['no type with a card', { creditCard: savedCard }, false, true],
     ['card without a card', { paymentType: 'CARD' }, false, false],
   ])('%s: the method shown', async (_case, fields, aur, cardShown) => {
     await activeCard(fields);
     expect(screen.queryByText('Aur', { exact: true }) !== null).toBe(aur);
-    expect(screen.queryByText(card.number) !== null).toBe(cardShown);
+    expect(screen.queryByText(savedCard.number) !== null).toBe(cardShown);
   });
 
   it.each<[string, { paymentType?: string; creditCard?: CreditCard }, (l: Lt) => string[]]>([
-    ['Aur with a card', { paymentType: 'AUR', creditCard: card }, (l) => [l.useCard]],
+    ['Aur with a card', { paymentType: 'AUR', creditCard: savedCard }, (l) => [l.useCard]],
     ['Aur without a card', { paymentType: 'AUR' }, (l) => [l.registerCard]],
-    ['no type with a card', { creditCard: card }, (l) => [l.useAur, l.changeCard]],
+    ['no type with a card', { creditCard: savedCard }, (l) => [l.useAur, l.changeCard]],
     ['card without a card', { paymentType: 'CARD' }, (l) => [l.addCard, l.useAur]],
   ])('%s: the buttons', async (_case, fields, labels) => {
     await activeCard(fields);
@@ -286,7 +273,7 @@ describe('ActiveCardScreen', () => {
       ['AUR_NOT_ALLOWED', true],
       ['EC_OTHER', false],
     ] as const) {
-      const view = await activeCard({ creditCard: card });
+      const view = await activeCard({ creditCard: savedCard });
       fireEvent.click(screen.getByRole('button', { name: upper(lt.useAur) }));
       fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: upper(lt.accept) }));
       const [action] = view.of(SwitchPaymentMethodAction);

@@ -1,4 +1,4 @@
-import { readAmount } from '../../../helpers/whole_number';
+import { readAmount } from '../../../utils/whole_number';
 import type { DepositWithdraw } from '../../routing/screen_table';
 
 /** The smallest deposit is one more than this. */

@@ -11,8 +11,10 @@ import {
 } from '../../../business/account/wallet_actions';
 import { Model } from '../../../feldan_base/src/api_helper/model';
 import type { Lt } from '../../../l10n';
-import { CreditCard, DepositResponse, maxDepositOf, Player, ResponsibleGaming } from '../../../model/account';
-import { renderScreen, signedIn, loadTexts, type StateUpdate } from '../../testing/render_screen';
+import { DepositResponse, maxDepositOf, ResponsibleGaming } from '../../../model/account';
+import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../testing/render_screen';
+import type { StateUpdate } from '../../testing/render_screen';
+import { leaveThreeDSecureByBack } from './testing/three_d_secure_steps';
 import type { DepositWithdraw } from '../../routing/screen_table';
 import { checkDeposit } from './deposit_rules';
 import { DepositScreen } from './deposit_screen';
@@ -23,12 +25,6 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-const card = new CreditCard({
-  number: '**** **** **** 4242',
-  expires: '0728',
-  type: 'VISA',
-  cardName: 'Visa',
-});
 const limits = (systemMaxDepositDay: string) =>
   new ResponsibleGaming({
     depositLimitDay: '50000',
@@ -44,12 +40,9 @@ const limits = (systemMaxDepositDay: string) =>
 const player =
   (paymentType: 'CARD' | 'AUR', balance = 5000, more: StateUpdate = () => undefined): StateUpdate =>
   (b) => {
-    signedIn(b);
-    b.player = Model.withValue(new Player({ firstName: 'Jóna', balance, paymentType, creditCard: card }));
+    signedInAs({ balance, paymentType, creditCard: savedCard })(b);
     more(b);
   };
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 const holding =
   (balance: number): StateUpdate =>
@@ -116,15 +109,12 @@ describe('the deposit amount check', () => {
 
 describe('the payment area', () => {
   it.each([
-    ['card with a card', 'CARD', card, true],
+    ['card with a card', 'CARD', savedCard, true],
     ['card without a card', 'CARD', undefined, false],
-    ['Aur with a card', 'AUR', card, false],
+    ['Aur with a card', 'AUR', savedCard, false],
   ] as const)('%s: the card shown %s', async (_case, paymentType, creditCard, cardShown) => {
-    await open('deposit', (b) => {
-      signedIn(b);
-      b.player = Model.withValue(new Player({ balance: 5000, paymentType, creditCard }));
-    });
-    expect(screen.queryByText(card.number) !== null).toBe(cardShown);
+    await open('deposit', signedInAs({ paymentType, creditCard }));
+    expect(screen.queryByText(savedCard.number) !== null).toBe(cardShown);
     expect(screen.queryByText('Aur', { exact: true }) !== null).toBe(!cardShown);
   });
 });
@@ -229,16 +219,8 @@ describe('a deposit', () => {
   it('whose 3-D Secure page is left by its back control: not confirmed, with the reloaded balance', async () => {
     const view = await open('deposit');
     await view.submit('2000');
-    view
-      .last(DepositAction)
-      .completer.complete(new DepositResponse({ success: true, html3dsForm: '<form></form>' }));
-    await settle();
-    expect(view.names().at(-1)).toBe('ValitorThreeDSecureScreen');
-    act(() => view.navigator.pop());
-    await settle();
     // The backend booked nothing: the reload brings the old balance back.
-    view.last(UpdateBalanceAction).completer.complete(true);
-    await settle();
+    await leaveThreeDSecureByBack(view);
     expect(view.alert()?.textContent).not.toContain(lt.success);
     expect(view.alert()?.textContent).toContain(lt.depositNotConfirmed);
     expect(view.alert()?.textContent).toContain(lt.balanceUpdateMessage('5.000\u00A0kr.'));

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { registry, Services } from '../../../core/injection/configure_module_app';
+import { registry, Services } from '../../injection/configure_module_app';
 import { log } from '../../../feldan_base/src/log';
 import { WithdrawFormatter } from '../../../helpers/withdraw_formatter';
 import { textValue } from '../../../helpers/text_editing_value';
 import { WholeKronurFormatter } from '../../../helpers/whole_kronur_formatter';
-import { amountToSend, readAmount } from '../../../helpers/whole_number';
+import { amountToSend, readAmount } from '../../../utils/whole_number';
 import type { Lt } from '../../../l10n';
 import { useLt } from '../../../l10n/lt_context';
 import { maxDepositOf, type CreditCard } from '../../../model/account';

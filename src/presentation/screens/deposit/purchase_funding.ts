@@ -1,5 +1,5 @@
 import type { AurTokenHolder } from '../../../business/account/deposit_outcome';
-import { registry, Services } from '../../../core/injection/configure_module_app';
+import { registry, Services } from '../../injection/configure_module_app';
 import { log } from '../../../feldan_base/src/log';
 import type { Store } from '../../../feldan_base/src/store/store';
 import type { Lt } from '../../../l10n/generated/lt';

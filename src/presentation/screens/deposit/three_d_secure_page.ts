@@ -1,4 +1,4 @@
-import { makeAppConfig } from '../../../app_config';
+import { makeAppConfig } from '../../../platform/app_config';
 import { readBuildSettings } from '../../../platform/build_settings';
 
 /**

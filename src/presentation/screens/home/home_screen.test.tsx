@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppInfo, Jackpot } from '../../../api/dto/app_info';
+import { AppInfo, Jackpot } from '../../../model/app_info';
 import { HistoryTicketRequestedAction } from '../../../business/tickets/tickets_actions';
 import type { Builder } from '../../../core/records';
 import { ListModel } from '../../../feldan_base/src/api_helper/list_model';

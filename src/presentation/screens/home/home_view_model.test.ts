@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppInfo, Jackpot } from '../../../api/dto/app_info';
+import { AppInfo, Jackpot } from '../../../model/app_info';
 import { TreslaSportSelectedAction } from '../../../business/tresla/tresla_actions';
 import { TreslaLiveTabSelectedAction } from '../../../business/tresla_live/tresla_live_actions';
 import type { Builder } from '../../../core/records';

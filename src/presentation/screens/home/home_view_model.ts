@@ -1,4 +1,4 @@
-import type { AppInfo } from '../../../api/dto/app_info';
+import type { AppInfo } from '../../../model/app_info';
 import { TreslaSportSelectedAction } from '../../../business/tresla/tresla_actions';
 import { TreslaLiveTabSelectedAction } from '../../../business/tresla_live/tresla_live_actions';
 import type { HomeTab } from '../../../core/enums/app_enums';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudkenniLoginRequestAction, ELoginRequestAction } from '../../../business/account/account_actions';
 import type { Lt } from '../../../l10n';
@@ -8,17 +8,14 @@ import { LoginRequiredDialog } from '../../widgets/login_required_dialog';
 import { ELoginScreen } from './elogin_screen';
 import { ModalELoginScreen } from './modal_elogin_screen';
 import { renderSignIn, signedIn, tap, type } from './testing/login_fixture';
-import { loadTexts } from '../../testing/render_screen';
+import { cleanUpScreen, loadTexts } from '../../testing/render_screen';
 
 let lt: Lt;
 beforeAll(async () => {
   lt = await loadTexts('en');
 });
 beforeEach(() => LoginRequiredDialog.reset());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 const loginButton = () => screen.getByRole('button', { name: 'LOG IN' }) as HTMLButtonElement;
 

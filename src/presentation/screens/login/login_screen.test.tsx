@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ELoginRequestAction, Login } from '../../../business/account/account_actions';
@@ -9,17 +9,14 @@ import { BackGuard } from '../../routing/navigator';
 import { LoginRequiredDialog } from '../../widgets/login_required_dialog';
 import { LoginScreen } from './login_screen';
 import { FakePinPage, header, renderSignIn, shownPage, signedIn, tap, type } from './testing/login_fixture';
-import { loadTexts } from '../../testing/render_screen';
+import { cleanUpScreen, loadTexts } from '../../testing/render_screen';
 
 let lt: Lt;
 beforeAll(async () => {
   lt = await loadTexts('en');
 });
 beforeEach(() => LoginRequiredDialog.reset());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 async function flow(options: { startAtPinScreen?: boolean; loggedInCallback?: () => void } = {}) {
   const backGuard = new BackGuard(options.startAtPinScreen ?? false);

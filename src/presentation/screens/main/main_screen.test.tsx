@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo, Jackpot } from '../../../api/dto';
 import { MainTab } from '../../../core/enums/app_enums';
@@ -14,6 +14,7 @@ import { AppNavigator } from '../../routing/navigator';
 import { SETTLE_MS, WRAP_MS } from './main_content';
 import { MainScreen } from './main_screen';
 import { loadLt, renderInShell, shellStore } from './testing/main_fixture';
+import { cleanUpScreen } from '../../testing/render_screen';
 
 const WIDTH = 390;
 let lt: Lt;
@@ -66,10 +67,7 @@ beforeEach(() => {
   scrolls.length = 0;
   AppRoutes.instance.navigator = new AppNavigator();
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 const ticket = new HistoryTicket({
   ticketId: '9001',
@@ -86,6 +84,12 @@ const withAppInfo = (b: { appInfo: Model<AppInfo> }) => {
     new AppInfo({ jackpots: [new Jackpot({ type: 'Trivo_ENGLISH', amount: '13.250.000 kr.' })] }),
   );
 };
+
+/**
+ * Moves the fake clock on inside act: a settled page selects its product through the store, which
+ * tells the views in a microtask, so the act waits for that too.
+ */
+const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function open(game: Game, update: Parameters<typeof shellStore>[0] = withAppInfo) {
   const shell = shellStore(update);
@@ -186,7 +190,7 @@ describe('the carousel', () => {
     expect(headerBackground()).toContain('rgb(0, 195, 105)');
     header().scrollLeft = 3 * WIDTH;
     fireEvent.scroll(header());
-    act(() => void vi.advanceTimersByTime(SETTLE_MS));
+    await elapse(SETTLE_MS);
     expect(dispatched.at(-1)).toEqual(new GameChangedAction(Game.tresla));
   });
 
@@ -209,9 +213,9 @@ describe('the carousel', () => {
     fireEvent.pointerDown(header());
     header().scrollLeft = to * WIDTH;
     fireEvent.scroll(header());
-    act(() => void vi.advanceTimersByTime(SETTLE_MS));
+    await elapse(SETTLE_MS);
     expect(dispatched.slice(before).filter((a) => a instanceof GameChangedAction)).toEqual([]);
-    act(() => void vi.advanceTimersByTime(WRAP_MS));
+    await elapse(WRAP_MS);
     expect([header().scrollLeft, content().scrollLeft]).toEqual([real * WIDTH, real * WIDTH]);
     expect(dispatched.slice(before).filter((a) => a instanceof GameChangedAction)).toEqual([
       new GameChangedAction(game),

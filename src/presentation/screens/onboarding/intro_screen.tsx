@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useCubitState } from '../../../core/bloc/use_cubit';
-import { registry, Services } from '../../../core/injection/configure_module_app';
+import { registry, Services } from '../../injection/configure_module_app';
 import { useViewModel } from '../../../store/store_context';
 import { VarmoContinueButton } from '../../widgets/buttons';
 import { IntroViewModel } from './intro_view_model';

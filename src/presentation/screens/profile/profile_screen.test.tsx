@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PushSettings, PushSettingsItem } from '../../../api/dto/push_settings';
+import { PushSettings, PushSettingsItem } from '../../../model/push_settings';
 import {
   PushSettingsChangedAction,
   PushSettingsFetchAction,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppInfo, AppVersion } from '../../../api/dto/app_info';
+import { AppInfo, AppVersion } from '../../../model/app_info';
 import { Result } from '../../../core/result/result';
 import { DepositOutcomeUnknown } from '../../../business/account/deposit_outcome';
 import { LockoutRequestAction } from '../../../business/account/responsible_gaming_actions';

@@ -1,4 +1,4 @@
-import { AppVersion } from '../../../api/dto/app_info';
+import { AppVersion } from '../../../model/app_info';
 import type { CreditCardRequest } from '../../../api/dto';
 import { Result } from '../../../core/result/result';
 import { DepositOutcomeUnknown, type AurTokenHolder } from '../../../business/account/deposit_outcome';
@@ -31,8 +31,8 @@ import { DepositResponse } from '../../../model/account';
 import type { AppState } from '../../../model/app_state';
 import { ViewModel } from '../../../store/view_model';
 import { formatCurrency } from '../../../utils/currency_format';
-import { amountToSend, parseWholeNumber } from '../../../helpers/whole_number';
-import { OverlayInformation } from '../../widgets/overlay_information';
+import { amountToSend, parseWholeNumber } from '../../../utils/whole_number';
+import { OverlayInformation } from '../../../model/overlay_information';
 
 /** The message of the failed `Result`s this view model makes itself. */
 export const PROFILE_ERROR = 'Error';

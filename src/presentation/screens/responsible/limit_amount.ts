@@ -4,7 +4,7 @@ import {
   editBringsDigitsOnly,
   parseWholeNumber,
   readAmount,
-} from '../../../helpers/whole_number';
+} from '../../../utils/whole_number';
 import type { Lt } from '../../../l10n';
 
 /** A limit text as whole krónur, 0 when it is missing or not a whole number. */

@@ -7,7 +7,7 @@ import { VarmoButton } from '../../widgets/buttons';
 import { SectionHeader } from '../../widgets/headers';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';
 import { dropFocus, showBlockingOverlay } from '../login/blocking_overlay';
-import { parseWholeNumber } from '../../../helpers/whole_number';
+import { parseWholeNumber } from '../../../utils/whole_number';
 import { groupedLimit, isOverMaximum, limitToSave, regroupAmount } from './limit_amount';
 import './responsible.css';
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   HistoryTicketRequestedAction,
@@ -21,7 +21,7 @@ import {
 } from './testing/tickets_fixture';
 import { renderTickets } from './testing/render_tickets';
 import { SLIDE_MS, TicketDetail } from './ticket_detail';
-import { loadTexts } from '../../testing/render_screen';
+import { cleanUpScreen, loadTexts } from '../../testing/render_screen';
 
 let lt: Lt;
 beforeAll(async () => {
@@ -31,10 +31,7 @@ beforeEach(() => {
   // The day a pools ticket of the fixture was sold, before its program closes.
   vi.useFakeTimers({ now: new Date('2026-12-19T19:00:00Z') });
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 /** Shows the detail of `ticketId` as the tickets tab does: its close removes the entry. */
 async function showDetail(game: Game, ticketId: string, update?: (b: Builder<AppState>) => void) {

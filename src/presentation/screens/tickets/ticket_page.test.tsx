@@ -42,6 +42,23 @@ const layout = () =>
     return `${item.getAttribute('data-ticket')} ${height.includes('82') ? 'large' : 'small'}`;
   });
 
+/** A sports ticket's page pushed as the main screen's route, and the detail of its one ticket opened. */
+async function withDetailOpen() {
+  const app = await renderTickets(
+    lt,
+    () => null,
+    withHistory(Game.tresla, [historyRow({ ticketId: '8800' })]),
+  );
+  await act(async () => {
+    app.navigator.push({
+      name: 'MainScreen',
+      build: () => <TicketPage game={Game.tresla} routes={app.routes} now={() => NOW} />,
+    });
+  });
+  fireEvent.click(screen.getByRole('button', { name: /Ticket -/ }));
+  return app;
+}
+
 describe('TicketPage', () => {
   it('asks for its product history and, without tickets, says how they come', async () => {
     const app = await page(Game.trivoPoolEngland, []);
@@ -117,41 +134,20 @@ describe('TicketPage', () => {
   });
 
   it('opens the tapped ticket; the back that pops its route removes the detail at once, only once', async () => {
-    const app = await renderTickets(
-      lt,
-      () => null,
-      withHistory(Game.tresla, [historyRow({ ticketId: '8800' })]),
-    );
-    await act(async () => {
-      app.navigator.push({
-        name: 'MainScreen',
-        build: () => <TicketPage game={Game.tresla} routes={app.routes} now={() => NOW} />,
-      });
-    });
-    fireEvent.click(screen.getByRole('button', { name: /Ticket -/ }));
+    const app = await withDetailOpen();
     expect(app.navigator.state.overlays).toHaveLength(1);
     await act(async () => void app.navigator.maybePop());
     expect(app.navigator.state.overlays).toHaveLength(0);
   });
 
   it('a detail closed by its own button leaves nothing for the back to remove', async () => {
-    const app = await renderTickets(
-      lt,
-      () => null,
-      withHistory(Game.tresla, [historyRow({ ticketId: '8800' })]),
-    );
-    await act(async () => {
-      app.navigator.push({
-        name: 'MainScreen',
-        build: () => <TicketPage game={Game.tresla} routes={app.routes} now={() => NOW} />,
-      });
-    });
-    fireEvent.click(screen.getByRole('button', { name: /Ticket -/ }));
+    const app = await withDetailOpen();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     expect(app.navigator.state.overlays).toHaveLength(0);
     // Something else shown over the screen since stays when the route is popped.
-    const other = app.navigator.insertOverlay(() => <p>other</p>);
+    let other = 0;
+    await act(async () => void (other = app.navigator.insertOverlay(() => <p>other</p>)));
     await act(async () => void app.navigator.maybePop());
     expect(app.navigator.state.overlays.map((o) => o.id)).toEqual([other]);
   });

@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlayerTeamsRequestedAction } from '../../../business/account/player_actions';
 import { DepositAction, UpdateBalanceAction } from '../../../business/account/wallet_actions';
 import { PurchaseTotoTicketAction, TeamSelectedAction } from '../../../business/toto/toto_actions';
 import type { Builder } from '../../../core/records';
-import { Model } from '../../../feldan_base/src/api_helper/model';
 import type { Lt } from '../../../l10n';
-import { CreditCard, DepositResponse, Player, PlayerTeam } from '../../../model/account';
+import { DepositResponse, PlayerTeam } from '../../../model/account';
 import type { AppState } from '../../../model/app_state';
 import { Game } from '../../../model/game';
 import { PurchaseResponse } from '../../../model/toto';
-import { loadTexts, renderScreen, signedIn, type StateUpdate } from '../../testing/render_screen';
+import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../testing/render_screen';
+import type { StateUpdate } from '../../testing/render_screen';
+import { leaveThreeDSecureByBack } from '../deposit/testing/three_d_secure_steps';
 import { everyMatch, withCoupon, withProgram } from './testing/toto_fixture';
 import { TotoScreen } from './toto_screen';
 
@@ -21,7 +22,6 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-const card = new CreditCard({ number: '**** 4242', expires: '0728', type: 'VISA', cardName: 'Visa' });
 const teams = [new PlayerTeam({ teamId: 1, name: 'Valur' }), new PlayerTeam({ teamId: 2, name: 'KR' })];
 
 /** A full single-row coupon (20 kr.) for a player of that balance, payment type and team. */
@@ -38,21 +38,11 @@ const scene =
     teamId?: number;
   }): StateUpdate =>
   (b: Builder<AppState>) => {
-    signedIn(b);
     withProgram()(b);
     withCoupon(everyMatch(...Array<string>(13).fill('1')))(b);
-    b.player = Model.withValue(
-      new Player({
-        firstName: 'Jóna',
-        balance,
-        paymentType,
-        teamId,
-        ...(withCard ? { creditCard: card } : {}),
-      }),
-    );
+    signedInAs({ balance, paymentType, teamId, creditCard: withCard ? savedCard : undefined })(b);
   };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 /** Taps a button of the open dialog, or of the screen when none is open. */
 const tap = async (name: string) => {
   const dialog = screen.queryAllByRole('alertdialog').at(-1);
@@ -216,15 +206,7 @@ describe('the pools purchase', () => {
 
   it('a 3-D Secure page left by back buys nothing', async () => {
     const { view } = await toDeposit(scene({ balance: 16 }));
-    view
-      .last(DepositAction)
-      .completer.complete(new DepositResponse({ success: true, html3dsForm: '<form></form>' }));
-    await settle();
-    expect(view.names().at(-1)).toBe('ValitorThreeDSecureScreen');
-    act(() => view.navigator.pop());
-    await settle();
-    view.last(UpdateBalanceAction).completer.complete(true);
-    await settle();
+    await leaveThreeDSecureByBack(view);
     expect(view.alert()?.textContent).toContain(lt.depositNotConfirmed);
     expect(view.purchases()).toEqual([]);
   });

@@ -6,7 +6,7 @@ import {
 } from '../../../business/account/transaction_totals_bloc';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { DoubleExtensions } from '../../../core/extensions/number_extensions';
-import { registry, Services } from '../../../core/injection/configure_module_app';
+import { registry, Services } from '../../injection/configure_module_app';
 import type { Lt } from '../../../l10n';
 import { useLt } from '../../../l10n/lt_context';
 import { TransactionPeriod } from '../../../model/account';

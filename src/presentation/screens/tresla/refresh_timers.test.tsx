@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetTreslaEventsAction, GetTreslaMarketsAction } from '../../../business/tresla/tresla_actions';
@@ -10,7 +10,7 @@ import {
 import type { Action } from '../../../feldan_base/src/store/store';
 import type { Lt } from '../../../l10n';
 import type { AppRoutes } from '../../routing/app_routes';
-import { loadTexts, renderScreen, type StateUpdate } from '../../testing/render_screen';
+import { cleanUpScreen, loadTexts, renderScreen, type StateUpdate } from '../../testing/render_screen';
 import { PageController } from '../../widgets/page_controller';
 import { withLiveEvent } from '../tresla_live/testing/live_event_fixture';
 import { liveEvent, liveList } from '../tresla_live/testing/live_list_fixture';
@@ -30,10 +30,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-05T12:00:00Z') });
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 interface TimerRow {
   readonly screen: string;

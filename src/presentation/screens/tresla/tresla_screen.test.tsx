@@ -20,7 +20,7 @@ import type { AppState } from '../../../model/app_state';
 import { renderOverStore } from '../home/testing/home_fixture';
 import { event, FOOTBALL, HANDBALL, onSport, searchFor, withPick } from './testing/tresla_fixture';
 import { EVENTS_REFRESH_MS, TreslaScreen } from './tresla_screen';
-import { loadTexts } from '../../testing/render_screen';
+import { cleanUpScreen, loadTexts } from '../../testing/render_screen';
 
 let lt: Lt;
 beforeAll(async () => {
@@ -29,10 +29,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 async function open(...updates: ((b: Builder<AppState>) => void)[]) {
   const opened = vi.fn(async (_url: string) => undefined);

@@ -1,4 +1,4 @@
-import type { AppInfo } from '../../../api/dto/app_info';
+import type { AppInfo } from '../../../model/app_info';
 import { Competition } from '../../../business/tresla/competition';
 import { SEARCH_SECTION_KEY } from '../../../business/tresla/screen_state_logic';
 import {

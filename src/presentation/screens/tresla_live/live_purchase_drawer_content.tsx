@@ -1,4 +1,4 @@
-import { oddsFormatted } from '../../../core/extensions/market_extensions';
+import { oddsFormatted } from '../../../model/tresla/market_extensions';
 import { useLt } from '../../../l10n/lt_context';
 import { icelandicAmountFormat } from '../../../utils/icelandic_number_format';
 import type { AppRoutes } from '../../routing/app_routes';

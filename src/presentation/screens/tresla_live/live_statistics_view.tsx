@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { BASE_PATH } from '../../../app_config';
+import { BASE_PATH } from '../../../platform/app_config';
 import { log } from '../../../feldan_base/src/log';
-import { pageOnOrigin } from '../../routing/web_addresses';
+import { pageOnOrigin } from '../../../helpers/web_addresses';
 import { backendOrigin } from '../deposit/three_d_secure_page';
 import './tresla_live_event_detail.css';
 

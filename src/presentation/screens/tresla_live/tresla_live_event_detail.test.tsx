@@ -15,7 +15,7 @@ import type { Lt } from '../../../l10n';
 import type { AppState } from '../../../model/app_state';
 import type { TreslaMarketSelectionWrapper } from '../../../model/tresla/coupon_line';
 import type { TreslaMarket } from '../../../model/tresla/market';
-import { loadTexts, renderScreen } from '../../testing/render_screen';
+import { cleanUpScreen, loadTexts, renderScreen } from '../../testing/render_screen';
 import { PageController } from '../../widgets/page_controller';
 import { EventStatusWidget } from './event_status_widget';
 import { checkedStatisticsAddress, STATISTICS_PATH, STATISTICS_RETURNS } from './live_statistics_view';
@@ -34,8 +34,7 @@ beforeAll(async () => {
   lt = await loadTexts('is');
 });
 afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
+  cleanUpScreen();
   setLogSink(undefined);
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Game } from '../../../model/game';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppInfo, GameConfiguration, StakeLimits, TreslaConfiguration } from '../../../api/dto';
@@ -18,11 +18,19 @@ import { LivePurchaseOutcomeUnknownError } from '../../../business/tresla_live/t
 import type { Builder } from '../../../core/records';
 import { Model } from '../../../feldan_base/src/api_helper/model';
 import type { Lt } from '../../../l10n';
-import { CreditCard, DepositResponse, Player } from '../../../model/account';
+import { DepositResponse } from '../../../model/account';
 import type { AppState } from '../../../model/app_state';
 import { PurchaseTreslaResponse, type TreslaMarketSelectionWrapper } from '../../../model/tresla';
 import { formatCurrency } from '../../../utils/currency_format';
-import { loadTexts, renderScreen, signedIn, type StateUpdate } from '../../testing/render_screen';
+import {
+  cleanUpScreen,
+  loadTexts,
+  renderScreen,
+  savedCard,
+  settle,
+  signedInAs,
+} from '../../testing/render_screen';
+import type { StateUpdate } from '../../testing/render_screen';
 import {
   liveCoupon,
   liveEvent,
@@ -37,17 +45,7 @@ let lt: Lt;
 beforeAll(async () => {
   lt = await loadTexts('en');
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
-
-const card = new CreditCard({
-  number: '**** **** **** 4242',
-  expires: '0728',
-  type: 'VISA',
-  cardName: 'Visa',
-});
+afterEach(cleanUpScreen);
 
 const withStatus = withMarketStatus;
 
@@ -74,17 +72,7 @@ const scene =
     maxStake,
   }: Scene): StateUpdate =>
   (b: Builder<AppState>) => {
-    if (!guest) {
-      signedIn(b);
-      b.player = Model.withValue(
-        new Player({
-          firstName: 'Jóna',
-          balance,
-          paymentType: 'CARD',
-          ...(withCard ? { creditCard: card } : {}),
-        }),
-      );
-    }
+    if (!guest) signedInAs({ balance, paymentType: 'CARD', creditCard: withCard ? savedCard : undefined })(b);
     liveList([liveEvent(1, { status: eventStatus }), liveEvent(2)])(b);
     liveCoupon(lines, stake)(b);
     if (maxStake !== undefined) {
@@ -99,7 +87,6 @@ const scene =
     }
   };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const tap = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name: name.toUpperCase() }));
   await settle();

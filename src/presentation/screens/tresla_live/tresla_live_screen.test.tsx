@@ -17,7 +17,7 @@ import type { Action } from '../../../feldan_base/src/store/store';
 import type { Lt } from '../../../l10n';
 import type { AppState } from '../../../model/app_state';
 import { renderOverStore } from '../home/testing/home_fixture';
-import { loadTexts } from '../../testing/render_screen';
+import { cleanUpScreen, loadTexts } from '../../testing/render_screen';
 import { liveEvent, liveLine, liveList, liveSearch, liveSettings } from './testing/live_list_fixture';
 import { LIVE_EVENTS_REFRESH_MS, TreslaLiveScreen } from './tresla_live_screen';
 import { canOpenLiveEvent } from './tresla_live_event_list';
@@ -30,10 +30,7 @@ const NOW = new Date('2026-12-05T12:00:00Z');
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 async function open(...updates: ((b: Builder<AppState>) => void)[]) {
   return renderOverStore(

@@ -1,4 +1,4 @@
-import type { AppInfo } from '../../../api/dto/app_info';
+import type { AppInfo } from '../../../model/app_info';
 import {
   PurchaseTreslaLiveTicketAction,
   PurchaseTreslaLiveTicketInitAction,
@@ -28,7 +28,7 @@ import type {
 } from '../../../model/tresla';
 import { ViewModel } from '../../../store/view_model';
 import { combinationsText, gamesLabel, hundredthsText, returnOf } from '../tresla/coupon/coupon_arithmetic';
-import { oddsHundredths } from '../../../core/extensions/market_extensions';
+import { oddsHundredths } from '../../../model/tresla/market_extensions';
 import {
   byStartTime,
   couponShortfall,

@@ -21,7 +21,7 @@ import { createLogicMiddleware } from '../../../../feldan_base/src/logic_service
 import { Store, type Action } from '../../../../feldan_base/src/store/store';
 import type { Lt } from '../../../../l10n';
 import { LtProvider } from '../../../../l10n/lt_context';
-import type { BiometricType } from '../../../../model/account/biometrics';
+import type { BiometricType } from '../../../../core/enums/biometric_type';
 import { LoginState } from '../../../../model/account/login_state';
 import { AppState } from '../../../../model/app_state';
 import { FakeBiometricAuthenticator } from '../../../../platform/biometrics/fake_biometric_authenticator';

@@ -1,4 +1,4 @@
-import { oddsHundredths } from '../../../../core/extensions/market_extensions';
+import { oddsHundredths } from '../../../../model/tresla/market_extensions';
 import { TreslaMarketSelectionWrapperListExtension } from '../../../../model/tresla/coupon_line';
 import type { TreslaMarketSelectionWrapper } from '../../../../model/tresla/coupon_line';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';

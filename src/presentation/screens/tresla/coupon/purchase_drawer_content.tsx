@@ -1,4 +1,4 @@
-import { oddsFormatted } from '../../../../core/extensions/market_extensions';
+import { oddsFormatted } from '../../../../model/tresla/market_extensions';
 import type { TreslaEvent, TreslaMarketSelectionWrapper } from '../../../../model/tresla';
 import { TreslaMarketSelectionWrapperListExtension } from '../../../../model/tresla';
 import type { AppRoutes } from '../../../routing/app_routes';

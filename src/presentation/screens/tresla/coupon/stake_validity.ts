@@ -1,6 +1,6 @@
 import { NumberInputFormatter } from '../../../../helpers/number_input_formatter';
 import { applyFormatters, textValue } from '../../../../helpers/text_editing_value';
-import { editBringsDigitsOnly } from '../../../../helpers/whole_number';
+import { editBringsDigitsOnly } from '../../../../utils/whole_number';
 import { icelandicDecimalFormat } from '../../../../utils/icelandic_number_format';
 import { formatNumber } from '../../../../utils/number_format';
 

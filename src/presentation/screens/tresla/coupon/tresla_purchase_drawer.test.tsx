@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   TreslaBetSelectedAction,
@@ -16,7 +16,7 @@ import {
   TreslaMarketSelectionWrapper,
   TreslaEvent,
 } from '../../../../model/tresla';
-import { loadTexts, renderScreen, signedIn } from '../../../testing/render_screen';
+import { cleanUpScreen, loadTexts, renderScreen, signedIn } from '../../../testing/render_screen';
 import { TreslaPurchaseDrawer } from './tresla_purchase_drawer';
 
 let lt: Lt;
@@ -24,10 +24,7 @@ beforeAll(async () => {
   lt = await loadTexts('en');
 });
 beforeEach(() => void vi.useFakeTimers());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 const outcome = (nr: number, name: string, odds: string) => new TreslaMarketSelection({ nr, name, odds });
 const market = (

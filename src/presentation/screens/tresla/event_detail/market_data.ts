@@ -1,4 +1,4 @@
-import { groupMarkets } from '../../../../core/extensions/market_extensions';
+import { groupMarkets } from '../../../../model/tresla/market_extensions';
 import type { TreslaMarketSelectionWrapper } from '../../../../model/tresla/coupon_line';
 import type { TreslaMarket } from '../../../../model/tresla/market';
 import type { TreslaEvent } from '../../../../model/tresla/sport_and_event';

@@ -3,7 +3,7 @@ import {
   getCommonName,
   getSubmarketName,
   hasMarketsEnabled,
-} from '../../../../core/extensions/market_extensions';
+} from '../../../../model/tresla/market_extensions';
 import type { TreslaMarketSelectionWrapper } from '../../../../model/tresla/coupon_line';
 import type { TreslaMarket } from '../../../../model/tresla/market';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';

@@ -25,16 +25,13 @@ import {
   withDetail,
 } from './testing/detail_fixture';
 import { formatDetailDate, MARKETS_REFRESH_MS, TreslaEventDetail } from './tresla_event_detail';
-import { loadTexts } from '../../../testing/render_screen';
+import { cleanUpScreen, loadTexts } from '../../../testing/render_screen';
 
 let lt: Lt;
 beforeAll(async () => {
   lt = await loadTexts('is');
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 const fetches = (dispatched: readonly Action[]) =>
   dispatched

@@ -6,7 +6,7 @@ import {
   hasBettableOdds,
   maxNumberOfOptions,
   oddsAsDouble,
-} from '../../../../core/extensions/market_extensions';
+} from '../../../../model/tresla/market_extensions';
 import { TreslaMarketType, type TreslaMarket } from '../../../../model/tresla/market';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { hasBettableOdds, oddsFormatted } from '../../../../core/extensions/market_extensions';
+import { hasBettableOdds, oddsFormatted } from '../../../../model/tresla/market_extensions';
 import type { TreslaMarket } from '../../../../model/tresla/market';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';
 import { useViewModel } from '../../../../store/store_context';

@@ -20,16 +20,13 @@ import { TreslaMarketSelectionsWidget } from './market_selections_widget';
 import { ODDS_ARROW_MS, OddsChangeIconWidget, TreslaLiveOddsChangeWidget } from './odds_change';
 import { PRE_MATCH_GREEN } from './odds_cell';
 import { ODDS_ARROW_CLIPS } from './odds_icons';
-import { loadTexts } from '../../../testing/render_screen';
+import { cleanUpScreen, loadTexts } from '../../../testing/render_screen';
 
 let lt: Lt;
 beforeAll(async () => {
   lt = await loadTexts('en');
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanUpScreen);
 
 const LIVE_RED = '#FF1741';
 

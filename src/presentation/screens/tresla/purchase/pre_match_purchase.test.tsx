@@ -13,7 +13,7 @@ import { HttpResponse } from '../../../../feldan_base/src/api_client/http_respon
 import { ListModel } from '../../../../feldan_base/src/api_helper/list_model';
 import { Model } from '../../../../feldan_base/src/api_helper/model';
 import type { Lt } from '../../../../l10n';
-import { CreditCard, DepositResponse, Player } from '../../../../model/account';
+import { DepositResponse } from '../../../../model/account';
 import type { AppState } from '../../../../model/app_state';
 import {
   PurchaseTreslaResponse,
@@ -24,7 +24,9 @@ import {
 } from '../../../../model/tresla';
 import { useStore } from '../../../../store/store_context';
 import type { AppRoutes } from '../../../routing/app_routes';
-import { loadTexts, renderScreen, signedIn, type StateUpdate } from '../../../testing/render_screen';
+import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../../testing/render_screen';
+import type { StateUpdate } from '../../../testing/render_screen';
+import { leaveThreeDSecureByBack } from '../../deposit/testing/three_d_secure_steps';
 import { ProfileViewModel } from '../../profile/profile_view_model';
 import { TreslaViewModel } from '../tresla_view_model';
 import { usePreMatchPurchase } from './use_pre_match_purchase';
@@ -34,13 +36,6 @@ beforeAll(async () => {
   lt = await loadTexts('en');
 });
 afterEach(cleanup);
-
-const card = new CreditCard({
-  number: '**** **** **** 4242',
-  expires: '0728',
-  type: 'VISA',
-  cardName: 'Visa',
-});
 
 /** A single at 2.00 with a stake of 1000 (price 1000), for a player of that balance and payment type. */
 const scene =
@@ -54,10 +49,7 @@ const scene =
     withCard?: boolean;
   }): StateUpdate =>
   (b: Builder<AppState>) => {
-    signedIn(b);
-    b.player = Model.withValue(
-      new Player({ firstName: 'Jóna', balance, paymentType, ...(withCard ? { creditCard: card } : {}) }),
-    );
+    signedInAs({ balance, paymentType, creditCard: withCard ? savedCard : undefined })(b);
     const market = new TreslaMarket({ marketId: 10, eventId: 1, marketName: 'Úrslit', status: 1 });
     const pick = TreslaMarketSelectionWrapper.init(
       market,
@@ -88,7 +80,6 @@ function BuyButton({ routes }: { routes: AppRoutes }) {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const tap = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name: name.toUpperCase() }));
   await settle();
@@ -255,15 +246,7 @@ describe('a shortfall deposit', () => {
 
   it('whose 3-D Secure page is left by back: not confirmed, the reloaded balance shown, nothing bought', async () => {
     const view = await toDeposit(scene({ balance: 400 }));
-    view
-      .last(DepositAction)
-      .completer.complete(new DepositResponse({ success: true, html3dsForm: '<form></form>' }));
-    await settle();
-    expect(view.names().at(-1)).toBe('ValitorThreeDSecureScreen');
-    act(() => view.navigator.pop());
-    await settle();
-    view.last(UpdateBalanceAction).completer.complete(true);
-    await settle();
+    await leaveThreeDSecureByBack(view);
     expect(view.alert()?.textContent).toContain(lt.depositNotConfirmed);
     expect(view.alert()?.textContent).toContain(lt.balanceUpdateMessage('400\u00A0kr.'));
     expect(view.purchases()).toEqual([]);

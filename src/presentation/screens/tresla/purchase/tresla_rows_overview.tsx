@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { oddsFormatted } from '../../../../core/extensions/market_extensions';
+import { oddsFormatted } from '../../../../model/tresla/market_extensions';
 import { useScreenHeight } from '../../../../core/extensions/screen_extensions';
 import { useLt } from '../../../../l10n/lt_context';
 import type { TreslaEvent, TreslaMarketSelectionWrapper } from '../../../../model/tresla';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../platform/preferences/preferences';
-import { AppStorage, StorageService } from '../services/local_storage/app_storage';
+import { MemoryPreferences } from '../../platform/preferences/preferences';
+import { AppStorage, StorageService } from '../../services/local_storage/app_storage';
 import { AppBloc, UpdateTranslations } from './app_bloc';
 
 const blocWith = async (stored: string | undefined, refresh: () => Promise<void> = async () => {}) => {

@@ -1,5 +1,5 @@
 import type { VarmoClient } from '../../api/client/varmo_client';
-import { AppBloc } from '../../app/app_bloc';
+import { AppBloc } from '../../business/app/app_bloc';
 import type { Analytics } from '../../platform/analytics/analytics';
 import type { AppLinks } from '../../platform/app_links/app_links';
 import type { BiometricAuthenticator } from '../../platform/biometrics/biometric_authenticator';
@@ -8,11 +8,11 @@ import type { Platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences/preferences';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import type { TranslationService } from '../../platform/translation/translation_service';
-import { AurCubit } from '../../presentation/screens/deposit/aur_cubit';
-import { OnboardingBloc } from '../../presentation/screens/onboarding/onboarding_bloc';
+import { AurCubit } from '../screens/deposit/aur_cubit';
+import { OnboardingBloc } from '../screens/onboarding/onboarding_bloc';
 import { TransactionTotalsBloc } from '../../business/account/transaction_totals_bloc';
 import { AppStorage, StorageService } from '../../services/local_storage/app_storage';
-import { ServiceRegistry, token } from './service_registry';
+import { ServiceRegistry, token } from '../../core/injection/service_registry';
 
 export const Services = {
   preferences: token<Preferences>('Preferences'),

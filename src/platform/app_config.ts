@@ -1,4 +1,4 @@
-import type { BuildSettings } from './platform/build_settings';
+import type { BuildSettings } from './build_settings';
 
 /** Where the backend is: fixed when the app is built. */
 export interface AppConfig {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../feldan_base/src/log';
+import { setLogSink } from '../feldan_base/src/log';
 import { mailtoLink, opensInApp, telLink, trustedWebAddress } from './web_addresses';
 
 afterEach(() => setLogSink(undefined));

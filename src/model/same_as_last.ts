@@ -1,6 +1,6 @@
 import { freeze } from 'immer';
-import { bool, date, defineRecord, int, mapOf, str, type Serializer } from '../../core/records';
-import { gameByIdString, type Game } from '../../model/game';
+import { bool, date, defineRecord, int, mapOf, str, type Serializer } from '../core/records/index';
+import { gameByIdString, type Game } from './game';
 
 /** The player's last ticket of one product, as the backend describes it; the texts are handed on unread. */
 export class SameAsLast extends defineRecord('SameAsLast', {

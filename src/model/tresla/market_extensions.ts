@@ -1,6 +1,6 @@
-import { TreslaMarketGroup, type TreslaMarket } from '../../model/tresla/market';
-import { TreslaMarketSelection } from '../../model/tresla/outcome';
-import { capitalize } from './string_extension';
+import { TreslaMarketGroup, type TreslaMarket } from './market';
+import { TreslaMarketSelection } from './outcome';
+import { capitalize } from '../../core/extensions/string_extension';
 
 // Pure functions the sports screens use to cut an event's markets into sections, title them, lay
 // outcomes out in columns and show odds. They run on every redraw, so each is a pass or two over a

@@ -1,6 +1,6 @@
-import { log } from '../../feldan_base/src/log';
-import { messagesEn } from '../../l10n/generated/messages_en';
-import { makerWebHost, servicePhoneInternational, supportEmail, webHost } from '../../l10n/l10n_settings';
+import { log } from '../feldan_base/src/log';
+import { messagesEn } from '../l10n/generated/messages_en';
+import { makerWebHost, servicePhoneInternational, supportEmail, webHost } from '../l10n/l10n_settings';
 
 /**
  * The web addresses, phone number and e-mail address of the message tables. A downloaded translation

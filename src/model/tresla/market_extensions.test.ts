@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TreslaMarket } from '../../model/tresla/market';
-import { TreslaMarketSelection } from '../../model/tresla/outcome';
+import { TreslaMarket } from './market';
+import { TreslaMarketSelection } from './outcome';
 import {
   expandOverUnderSelections,
   expandThreeWaySelections,

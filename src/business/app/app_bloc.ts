@@ -1,7 +1,7 @@
-import { Bloc } from '../core/bloc/cubit';
-import { AppLanguage } from '../core/enums/app_language';
-import { log } from '../feldan_base/src/log';
-import type { StorageService } from '../services/local_storage/app_storage';
+import { Bloc } from '../../core/bloc/cubit';
+import { AppLanguage } from '../../core/enums/app_language';
+import { log } from '../../feldan_base/src/log';
+import type { StorageService } from '../../services/local_storage/app_storage';
 
 export type AppBlocKind = 'initial' | 'localeChanged' | 'translationsUpdated';
 

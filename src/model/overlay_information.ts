@@ -1,4 +1,4 @@
-import { enumeration, type MemberOf } from '../../core/records';
+import { enumeration, type MemberOf } from '../core/records/index';
 
 /** What an overlay card reports: a failure (with a warning sign) or a plain notice. */
 export const OverlayCardType = enumeration('OverlayCardType', ['error', 'notification']);

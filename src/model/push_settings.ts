@@ -1,4 +1,4 @@
-import { bool, defineRecord, int, listOf, str, type Serializer } from '../../core/records';
+import { bool, defineRecord, int, listOf, str, type Serializer } from '../core/records/index';
 
 /** One push switch. */
 export class PushSettingsItem extends defineRecord('PushSettingsItem', {

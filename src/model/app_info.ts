@@ -1,4 +1,4 @@
-import { defineRecord, int, listOf, str, type Serializer } from '../../core/records';
+import { defineRecord, int, listOf, str, type Serializer } from '../core/records/index';
 
 /** Stake limits of one sports product, in whole krónur. */
 export class StakeLimits extends defineRecord('StakeLimits', {

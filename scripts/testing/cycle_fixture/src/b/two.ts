@@ -1,0 +1,2 @@
+export const loadThree = () => import('../c/three');
+export type Two = { name: string };

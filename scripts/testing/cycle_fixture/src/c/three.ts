@@ -1,0 +1,2 @@
+export type { One } from '../a/one';
+export const three = 3;

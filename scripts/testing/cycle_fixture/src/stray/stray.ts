@@ -1,0 +1,3 @@
+import { three } from '../c/three';
+
+export const stray = three;
