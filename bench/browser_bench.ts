@@ -102,6 +102,8 @@ export async function withBenchPage(
       }
     };
     await body({ app, context, page, throttle });
+    // An answer still on its way when the benchmark ends is dropped, not read from a closed page.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   } finally {
     await browser.close();

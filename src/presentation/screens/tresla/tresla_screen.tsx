@@ -49,7 +49,7 @@ export function TreslaScreen({ routes = AppRoutes.instance }: TreslaScreenProps)
       <div className="tresla-screen__panel">
         <div className="tresla-screen__pages" style={{ transform: `translateX(${-50 * page}%)` }}>
           <div className="tresla-screen__page" aria-hidden={page !== 0} inert={page !== 0}>
-            <TreslaEventList pageController={pages} routes={routes} />
+            <TreslaEventList pageController={pages} hidden={page !== 0} routes={routes} />
           </div>
           <div className="tresla-screen__page" aria-hidden={page !== 1} inert={page !== 1}>
             {detailShown && <TreslaEventDetail onBack={() => pages.animateToPage(0)} routes={routes} />}

@@ -26,12 +26,18 @@ const GREEN = '#00C369';
 export interface TreslaEventListProps {
   /** The screen's pages: an opened event is shown on page 1. */
   readonly pageController: PageController;
+  /** While the event page covers the list: it keeps what it shows and draws the news once back. */
+  readonly hidden?: boolean;
   readonly routes?: AppRoutes;
 }
 
 /** The first page of the pre-match screen: sports, search and filter over the sections of event cards. */
-export function TreslaEventList({ pageController, routes = AppRoutes.instance }: TreslaEventListProps) {
-  const model = useViewModel(TreslaViewModel.create);
+export function TreslaEventList({
+  pageController,
+  hidden = false,
+  routes = AppRoutes.instance,
+}: TreslaEventListProps) {
+  const model = useViewModel(TreslaViewModel.create, true, hidden);
   return (
     <div className="event-list" data-place="TreslaEventList">
       <FilterBar model={model} routes={routes} />
