@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LogicAction } from '../feldan_base/src/logic_service/logic_action';
 import { Store, type Dispatch } from '../feldan_base/src/store/store';
@@ -77,6 +78,47 @@ describe('view models', () => {
       store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = true)));
     });
     expect([renders, container.textContent]).toEqual([2, 'done']);
+  });
+
+  it('in the app, the states of one task reach a view as one redraw, in a task after it', async () => {
+    // The app runs outside React's test `act`, which draws every change before a test goes on.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 20));
+    const store = makeStore();
+    const drawn: string[] = [];
+    function View() {
+      const vm = useViewModel(OnboardingViewModel.create);
+      drawn.push(vm.done ? 'done' : 'not yet');
+      return null;
+    }
+    const root = createRoot(document.createElement('div'));
+    try {
+      root.render(
+        <StoreProvider store={store}>
+          <View />
+        </StoreProvider>,
+      );
+      await nextTask();
+      expect(drawn).toEqual(['not yet']);
+
+      // Two states, the second after the logic awaited something, as a tap's logic does.
+      store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = true)));
+      await Promise.resolve();
+      await Promise.resolve();
+      store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = false)));
+      await Promise.resolve();
+      store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = true)));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(drawn).toEqual(['not yet']);
+
+      await nextTask();
+      expect(drawn).toEqual(['not yet', 'done']);
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('LoginFailed passes the whole chain and changes nothing', async () => {
