@@ -25,7 +25,8 @@ import {
   withDetail,
 } from './testing/detail_fixture';
 import { formatDetailDate, MARKETS_REFRESH_MS, TreslaEventDetail } from './tresla_event_detail';
-import { cleanUpScreen, loadTexts } from '../../../testing/render_screen';
+import { loadTexts } from '../../../testing/render_screen';
+import { cleanUpScreen } from '../../../testing/clean_up_screen';
 
 let lt: Lt;
 beforeAll(async () => {
