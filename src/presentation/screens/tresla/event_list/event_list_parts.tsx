@@ -9,9 +9,9 @@ import type {
 } from '../../../../model/tresla';
 import type { AppRoutes } from '../../../routing/app_routes';
 import { LoadingBalls } from '../../../widgets/loading';
+import { SectionList, type ListSection } from '../../../widgets/section_list';
 import type { EventSection } from '../event_sections';
 import type { CouponCounts } from '../odds/market_layout';
-import { StickySectionList, type ListSection } from './sticky_section_list';
 import { TreslaEventCard } from './tresla_event_card';
 import { TreslaExpandableSectionHeader, TreslaNoEvents } from './tresla_expandable_section';
 import './tresla_event_list.css';
@@ -80,14 +80,16 @@ export interface EventSectionListProps {
   readonly renderSlot: (event: TreslaEvent, first: boolean, last: boolean) => ReactNode;
 }
 
+const estimateCard = () => 120;
+
 /** The sections of event cards, drawn as far as they are seen, with room under the last for the coupon. */
 export function EventSectionList({ sections, onScrolling, renderSlot }: EventSectionListProps) {
   return (
-    <StickySectionList
+    <SectionList
       className="event-list__sections"
       sections={sections}
       itemKey={(event) => `event:${event.eventId ?? ''}`}
-      estimateItemPx={120}
+      estimateItem={estimateCard}
       estimateHeaderPx={40}
       gapPx={10}
       footerPx={200}
