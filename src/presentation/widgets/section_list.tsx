@@ -126,8 +126,12 @@ export interface SectionListProps<T> {
   readonly gapPx?: number;
   /** Space between two items of a section; 0 when absent. */
   readonly itemGapPx?: number;
-  /** How far beyond the window items are kept drawn, above and below. */
+  /** How far beyond the window items are kept drawn above it, and below it unless said apart. */
   readonly overscanPx?: number;
+  /** How far below the window items are kept drawn; the overscan and one step of the window when absent. */
+  readonly overscanBelowPx?: number;
+  /** How far the scroll moves before the window follows; half the overscan when absent. */
+  readonly stepPx?: number;
   /** Empty space after the last section. */
   readonly footerPx?: number;
   /** Hears true when the player starts scrolling and false once the list has come to rest. */
@@ -192,7 +196,7 @@ export function SectionList<T>(props: SectionListProps<T>) {
   // The window follows the scroll in steps of a part of the overscan, at most once per frame, so
   // the list draws again only when the scroll has moved far enough to need other items.
   const frame = useRef(0);
-  const step = Math.max(1, Math.floor(overscan / 2));
+  const step = Math.max(1, Math.floor(props.stepPx ?? overscan / 2));
   const readWindow = useCallback(() => {
     frame.current = 0;
     const element = scroller.current;
@@ -274,7 +278,7 @@ export function SectionList<T>(props: SectionListProps<T>) {
   // The window within the sections, below what leads them.
   const top = window_.top - (hasLead ? (measured.get(LEADING_KEY) ?? 0) : 0);
   const from = top - overscan;
-  const to = top + step + height + overscan;
+  const to = top + height + (props.overscanBelowPx ?? step + overscan);
 
   return (
     <div

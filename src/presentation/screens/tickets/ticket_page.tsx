@@ -139,6 +139,7 @@ export function TicketPage({
           )
         }
         footerPx={40}
+        overscanBelowPx={400}
         scrollsWithPage
       />
     </div>

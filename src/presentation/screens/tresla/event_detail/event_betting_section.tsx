@@ -212,6 +212,7 @@ export function EventBettingSection(props: EventBettingSectionProps) {
         itemKey={(group) => group.section.key}
         estimateItem={(group) => estimateGroup(group.section, isOpen(group.section))}
         itemGapPx={8}
+        stepPx={1}
         footerPx={props.endPx ?? 200}
         leading={props.leading}
         onScrollingChange={props.onScrolling}
