@@ -8,7 +8,6 @@ import type { PageController } from '../../widgets/page_controller';
 import {
   EventListBody,
   EventSectionList,
-  EventSlot,
   expandableSections,
   useCardActions,
 } from '../tresla/event_list/event_list_parts';
@@ -117,23 +116,18 @@ function LiveSections({ model, tab, pageController, onScrolling, routes }: LiveS
     <EventSectionList
       sections={expandableSections(model.sections(tab, new Date()), model, `${tab}:`)}
       onScrolling={onScrolling}
-      renderSlot={(event, first, last) => (
-        <EventSlot
-          event={event}
-          first={first}
-          last={last}
-          line={model.pickedLine(event)}
-          counts={NO_COUNTS}
-          actions={actions}
-          routes={routes}
-          color={LIVE_RED}
-          tappable={canOpenLiveEvent(event)}
-          showStatistics={false}
-        />
-      )}
+      pickedLine={(event) => model.pickedLine(event)}
+      counts={NO_COUNTS}
+      actions={actions}
+      routes={routes}
+      color={LIVE_RED}
+      tappable={canOpenLiveEvent}
+      showStatistics={never}
     />
   );
 }
+
+const never = () => false;
 
 /** An event offered live opens only while it is being played. */
 export const canOpenLiveEvent = (event: TreslaEvent): boolean =>

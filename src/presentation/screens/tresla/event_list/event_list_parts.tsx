@@ -76,25 +76,47 @@ export function expandableSections(
 export interface EventSectionListProps {
   readonly sections: readonly ListSection<TreslaEvent>[];
   readonly onScrolling: (scrolling: boolean) => void;
-  /** One card in its slot; `first` and `last` round the section panel's ends. */
-  readonly renderSlot: (event: TreslaEvent, first: boolean, last: boolean) => ReactNode;
+  /** The coupon line on the event's main market, if any. */
+  readonly pickedLine: (event: TreslaEvent) => TreslaMarketSelectionWrapper | undefined;
+  readonly counts: CouponCounts;
+  readonly actions: CardActions;
+  readonly routes: AppRoutes;
+  /** The picked outcome's colour, the product's accent. */
+  readonly color: string;
+  /** Whether the event's card opens its page. */
+  readonly tappable: (event: TreslaEvent) => boolean;
+  readonly showStatistics: (event: TreslaEvent) => boolean;
 }
 
 const estimateCard = () => 120;
 
 /** The sections of event cards, drawn as far as they are seen, with room under the last for the coupon. */
-export function EventSectionList({ sections, onScrolling, renderSlot }: EventSectionListProps) {
+export function EventSectionList(props: EventSectionListProps) {
+  const { pickedLine, counts, actions, routes, color, tappable, showStatistics } = props;
   return (
     <SectionList
       className="event-list__sections"
-      sections={sections}
+      sections={props.sections}
       itemKey={(event) => `event:${event.eventId ?? ''}`}
       estimateItem={estimateCard}
       estimateHeaderPx={40}
       gapPx={10}
       footerPx={200}
-      onScrollingChange={onScrolling}
-      renderItem={(event, index, count) => renderSlot(event, index === 0, index === count - 1)}
+      onScrollingChange={props.onScrolling}
+      renderItem={(event, index, count) => (
+        <EventSlot
+          event={event}
+          first={index === 0}
+          last={index === count - 1}
+          line={pickedLine(event)}
+          counts={counts}
+          actions={actions}
+          routes={routes}
+          color={color}
+          tappable={tappable(event)}
+          showStatistics={showStatistics(event)}
+        />
+      )}
     />
   );
 }

@@ -10,13 +10,7 @@ import { sportIconBase, sportIconUrl } from '../../home/sport_icon';
 import { statisticsPageUrl } from '../statistics_page';
 import { SearchIcon, TuneIcon } from '../tresla_icons';
 import { TreslaViewModel } from '../tresla_view_model';
-import {
-  EventListBody,
-  EventSectionList,
-  EventSlot,
-  expandableSections,
-  useCardActions,
-} from './event_list_parts';
+import { EventListBody, EventSectionList, expandableSections, useCardActions } from './event_list_parts';
 import './tresla_event_list.css';
 
 const GREEN = '#00C369';
@@ -167,25 +161,17 @@ function EventSections({
       if (url) void routes.openURL(url).catch((error: unknown) => log('Caught error: ', error));
     },
   });
-  const counts = model.couponCounts;
   return (
     <EventSectionList
       sections={expandableSections(model.sections, model)}
       onScrolling={(scrolling) => model.isScrolling(scrolling)}
-      renderSlot={(event, first, last) => (
-        <EventSlot
-          event={event}
-          first={first}
-          last={last}
-          line={model.pickedLine(event)}
-          counts={counts}
-          actions={actions}
-          routes={routes}
-          color={GREEN}
-          tappable={(event.marketCount ?? 0) >= 2}
-          showStatistics={event.marketCount === 1}
-        />
-      )}
+      pickedLine={(event) => model.pickedLine(event)}
+      counts={model.couponCounts}
+      actions={actions}
+      routes={routes}
+      color={GREEN}
+      tappable={(event) => (event.marketCount ?? 0) >= 2}
+      showStatistics={(event) => event.marketCount === 1}
     />
   );
 }
