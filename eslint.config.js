@@ -123,4 +123,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The gallery draws screens with these set-ups in a plain browser page, outside the test runner,
+    // where the runner's own module cannot load.
+    files: [
+      'src/presentation/testing/render_screen.tsx',
+      'src/presentation/screens/home/testing/home_fixture.tsx',
+      'src/presentation/screens/tickets/testing/tickets_fixture.ts',
+      'src/presentation/screens/tresla/event_detail/testing/detail_fixture.ts',
+      'src/presentation/screens/tresla_live/testing/live_event_fixture.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vitest', message: 'The gallery loads this module outside the test runner.' }] },
+      ],
+    },
+  },
 );

@@ -1,6 +1,5 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
 import type { Builder } from '../../core/records';
 import { Model } from '../../feldan_base/src/api_helper/model';
 import { LogicAction } from '../../feldan_base/src/logic_service/logic_action';
@@ -46,12 +45,6 @@ export const signedInAs =
 
 /** Lets the replies a test answered, and the redraws they bring, run out: 10 ms of real time. */
 export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-
-/** After each test of a screen: its view removed, the real clock back. */
-export function cleanUpScreen(): void {
-  cleanup();
-  vi.useRealTimers();
-}
 
 /**
  * Where the view is drawn: alone (`none`), as the home of a drawn navigator so its dialogs and

@@ -6,7 +6,7 @@ import { AppNavigator } from '../routing/navigator';
 import { NavigatorView } from '../routing/navigator_view';
 import { AppOverlay, cardReason } from './overlay_card';
 import { OverlayInformation, type OverlayCardType } from '../../model/overlay_information';
-import { cleanUpScreen } from '../testing/render_screen';
+import { cleanUpScreen } from '../testing/clean_up_screen';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(cleanUpScreen);

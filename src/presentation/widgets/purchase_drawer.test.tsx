@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Lt } from '../../l10n';
 import { LtProvider } from '../../l10n/lt_context';
-import { cleanUpScreen, loadTexts } from '../testing/render_screen';
+import { loadTexts } from '../testing/render_screen';
+import { cleanUpScreen } from '../testing/clean_up_screen';
 import {
   clampElevation,
   DRAWER_SLIDE_MS,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SWITCH_ANSWER_MS, VarmoSwitch } from './varmo_switch';
-import { cleanUpScreen } from '../testing/render_screen';
+import { cleanUpScreen } from '../testing/clean_up_screen';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(cleanUpScreen);

@@ -8,7 +8,8 @@ import { LoginRequiredDialog } from '../../widgets/login_required_dialog';
 import { ELoginScreen } from './elogin_screen';
 import { ModalELoginScreen } from './modal_elogin_screen';
 import { renderSignIn, signedIn, tap, type } from './testing/login_fixture';
-import { cleanUpScreen, loadTexts } from '../../testing/render_screen';
+import { loadTexts } from '../../testing/render_screen';
+import { cleanUpScreen } from '../../testing/clean_up_screen';
 
 let lt: Lt;
 beforeAll(async () => {

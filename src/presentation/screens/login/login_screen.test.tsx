@@ -9,7 +9,8 @@ import { BackGuard } from '../../routing/navigator';
 import { LoginRequiredDialog } from '../../widgets/login_required_dialog';
 import { LoginScreen } from './login_screen';
 import { FakePinPage, header, renderSignIn, shownPage, signedIn, tap, type } from './testing/login_fixture';
-import { cleanUpScreen, loadTexts } from '../../testing/render_screen';
+import { loadTexts } from '../../testing/render_screen';
+import { cleanUpScreen } from '../../testing/clean_up_screen';
 
 let lt: Lt;
 beforeAll(async () => {

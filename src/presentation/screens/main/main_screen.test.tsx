@@ -14,7 +14,7 @@ import { AppNavigator } from '../../routing/navigator';
 import { SETTLE_MS, WRAP_MS } from './main_content';
 import { MainScreen } from './main_screen';
 import { loadLt, renderInShell, shellStore } from './testing/main_fixture';
-import { cleanUpScreen } from '../../testing/render_screen';
+import { cleanUpScreen } from '../../testing/clean_up_screen';
 
 const WIDTH = 390;
 let lt: Lt;

@@ -21,7 +21,8 @@ import {
 } from './testing/tickets_fixture';
 import { renderTickets } from './testing/render_tickets';
 import { SLIDE_MS, TicketDetail } from './ticket_detail';
-import { cleanUpScreen, loadTexts } from '../../testing/render_screen';
+import { loadTexts } from '../../testing/render_screen';
+import { cleanUpScreen } from '../../testing/clean_up_screen';
 
 let lt: Lt;
 beforeAll(async () => {

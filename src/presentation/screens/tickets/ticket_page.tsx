@@ -13,8 +13,8 @@ import type { AppNavigator } from '../../routing/navigator';
 import { AppColors, AppFont } from '../../theme/app_theme';
 import { VarmoCard } from '../../widgets/cards';
 import { SectionSeparator } from '../../widgets/headers';
-import { VirtualGroups } from '../../widgets/virtual_groups';
 import { EmptyWidget, LoadingBalls } from '../../widgets/loading';
+import { SectionList } from '../../widgets/section_list';
 import { icelandicMoney, ticketCardDate } from './ticket_formats';
 import { TicketDetail } from './ticket_detail';
 import { TicketsViewModel } from './tickets_view_model';
@@ -119,11 +119,11 @@ export function TicketPage({
   };
   return (
     <div className="ticket-page" data-game={game}>
-      <VirtualGroups
-        groups={ticketItems(rows, now)}
-        groupKey={(item) => item.key}
-        estimate={estimateItem}
-        renderGroup={(item) =>
+      <SectionList
+        sections={[{ key: 'tickets', items: ticketItems(rows, now) }]}
+        itemKey={(item) => item.key}
+        estimateItem={estimateItem}
+        renderItem={(item) =>
           item.row ? (
             <RuvoTicketSummary
               row={item.row}
@@ -138,8 +138,8 @@ export function TicketPage({
             </div>
           )
         }
-        gapPx={0}
-        endPx={40}
+        footerPx={40}
+        overscanBelowPx={400}
         scrollsWithPage
       />
     </div>

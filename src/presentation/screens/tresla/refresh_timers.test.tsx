@@ -10,7 +10,8 @@ import {
 import type { Action } from '../../../feldan_base/src/store/store';
 import type { Lt } from '../../../l10n';
 import type { AppRoutes } from '../../routing/app_routes';
-import { cleanUpScreen, loadTexts, renderScreen, type StateUpdate } from '../../testing/render_screen';
+import { loadTexts, renderScreen, type StateUpdate } from '../../testing/render_screen';
+import { cleanUpScreen } from '../../testing/clean_up_screen';
 import { PageController } from '../../widgets/page_controller';
 import { withLiveEvent } from '../tresla_live/testing/live_event_fixture';
 import { liveEvent, liveList } from '../tresla_live/testing/live_list_fixture';

@@ -20,7 +20,8 @@ import type { AppState } from '../../../model/app_state';
 import { renderOverStore } from '../home/testing/home_fixture';
 import { event, FOOTBALL, HANDBALL, onSport, searchFor, withPick } from './testing/tresla_fixture';
 import { EVENTS_REFRESH_MS, TreslaScreen } from './tresla_screen';
-import { cleanUpScreen, loadTexts } from '../../testing/render_screen';
+import { loadTexts } from '../../testing/render_screen';
+import { cleanUpScreen } from '../../testing/clean_up_screen';
 
 let lt: Lt;
 beforeAll(async () => {

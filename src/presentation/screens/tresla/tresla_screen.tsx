@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ClearTreslaSettingsAction, GetTreslaEventsAction } from '../../../business/tresla/tresla_actions';
 import { useCubitState } from '../../../core/bloc/use_cubit';
 import { useStore } from '../../../store/store_context';
@@ -13,9 +13,17 @@ import { TreslaPurchaseDrawer } from './coupon/tresla_purchase_drawer';
 import { usePreMatchPurchase } from './purchase/use_pre_match_purchase';
 import './tresla_screen.css';
 import { SportsTopBar } from './sports_top_bar';
+import { useScreenRefresh, type ScreenRefresh } from './screen_refresh';
 
 /** How often the open screen asks for the selected sport's events again. */
 export const EVENTS_REFRESH_MS = 10_000;
+
+// No fetch on opening: the sport's selection already asked for the list shown first.
+const REFRESH: ScreenRefresh = {
+  refresh: () => new GetTreslaEventsAction(),
+  everyMs: EVENTS_REFRESH_MS,
+  closing: () => new ClearTreslaSettingsAction(),
+};
 
 export interface TreslaScreenProps {
   readonly routes?: AppRoutes;
@@ -33,13 +41,7 @@ export function TreslaScreen({ routes = AppRoutes.instance }: TreslaScreenProps)
   const page = useCubitState(pages);
   const purchase = usePreMatchPurchase(routes);
 
-  useEffect(() => {
-    const timer = setInterval(() => store.dispatch(new GetTreslaEventsAction()), EVENTS_REFRESH_MS);
-    return () => {
-      clearInterval(timer);
-      store.dispatch(new ClearTreslaSettingsAction());
-    };
-  }, [store]);
+  useScreenRefresh(store, REFRESH);
 
   const detailShown = useEventPagePresence(page);
 

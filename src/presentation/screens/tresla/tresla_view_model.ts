@@ -29,22 +29,17 @@ import {
   type TreslaSearch,
   type TreslaSport,
 } from '../../../model/tresla';
-import { ViewModel } from '../../../store/view_model';
+import { BettingViewModel, type BettingActions } from './betting_view_model';
 import { Group } from './filter/group';
 import {
   byStartTime,
-  couponShortfall,
-  couponShortfallText,
   derivedOnce,
   eventsByDay,
   loaded,
-  searchTitle,
   SEARCH_RESULTS_TITLE,
-  SEARCH_TITLE,
   type EventSection,
 } from './event_sections';
 import { couponCounts, didSelectBet, removeAllBetBuilderSelections } from './odds/bet_selection';
-import type { Lt } from '../../../l10n/generated/lt';
 import type { PurchaseTreslaResponse } from '../../../model/tresla';
 import {
   combinationLabel,
@@ -76,8 +71,17 @@ export type CompetitionsByGroup = readonly (readonly [Group, readonly Competitio
 
 const once = derivedOnce<TreslaViewModel>();
 
+const PRE_MATCH_ACTIONS: BettingActions = {
+  eventSelected: TreslaEventSelectedAction,
+  scrollChanged: TreslaScrollChangedAction,
+  sectionExpand: TreslaChangeSectionExpandAction,
+  searchEnabled: TreslaSearchEnabledAction,
+  search: TreslaSearchAction,
+  stakeChanged: TreslaStakeChangedAction,
+};
+
 /** The view model of the pre-match screen, its event list, search bar and competition filter. */
-export class TreslaViewModel extends ViewModel {
+export class TreslaViewModel extends BettingViewModel {
   constructor(
     readonly player: Model<Player>,
     readonly appInfo: Model<AppInfo>,
@@ -115,6 +119,14 @@ export class TreslaViewModel extends ViewModel {
       player?.creditCard !== undefined,
       store.dispatch,
     );
+  }
+
+  protected get actions(): BettingActions {
+    return PRE_MATCH_ACTIONS;
+  }
+
+  protected get search(): TreslaSearch {
+    return this.treslaSearch;
   }
 
   // --- The list ---
@@ -190,10 +202,6 @@ export class TreslaViewModel extends ViewModel {
     });
   }
 
-  get isSearchTextSet(): boolean {
-    return this.treslaSearch.searchStr !== '';
-  }
-
   isSectionOpen(section: number): boolean {
     const key = this.isSearchTextSet ? SEARCH_SECTION : this.selectedSportId;
     const stored = this.screenSettings?.openEventSections.get(key)?.get(section);
@@ -202,32 +210,8 @@ export class TreslaViewModel extends ViewModel {
     return this.popularOfSport.length > 0;
   }
 
-  get searchButtonTitle(): string {
-    return searchTitle(this.treslaSearch, SEARCH_TITLE);
-  }
-
-  didChangeSectionExpand(section: number, open: boolean): void {
-    this.dispatch(new TreslaChangeSectionExpandAction(section, open));
-  }
-
-  eventSelected(event: TreslaEvent): void {
-    this.dispatch(new TreslaEventSelectedAction(event));
-  }
-
   didSelectTreslaSport(sportId: number | undefined): void {
     this.dispatch(new TreslaSportSelectedAction(sportId));
-  }
-
-  didEnableSearch(enabled: boolean): void {
-    this.dispatch(new TreslaSearchEnabledAction(enabled));
-  }
-
-  didSearch(text: string): void {
-    this.dispatch(new TreslaSearchAction(text));
-  }
-
-  isScrolling(scrolling: boolean): void {
-    this.dispatch(new TreslaScrollChangedAction(scrolling));
   }
 
   // --- The coupon as the cards show it ---
@@ -362,26 +346,8 @@ export class TreslaViewModel extends ViewModel {
     this.dispatch(new TreslaCombinationSelectedAction(combination));
   }
 
-  didChangeStake(stake: number): void {
-    this.dispatch(new TreslaStakeChangedAction(stake));
-  }
-
   removeAllBetBuilderSelections(lines: readonly TreslaMarketSelectionWrapper[]): Promise<void> {
     return removeAllBetBuilderSelections(this, lines);
-  }
-
-  get notEnoughBalance(): boolean {
-    return (this.balance ?? 0) - this.ticketPrice < 0;
-  }
-
-  /** The gap between balance and price, raised to the smallest deposit of 10 kr. */
-  get shortfallAmount(): number {
-    return couponShortfall(this.balance, this.ticketPrice);
-  }
-
-  /** The shortfall message, naming `shortfallAmount` as "1.500 Kr.". */
-  notEnoughBalanceDescription(lt: Lt, aur: boolean): string {
-    return couponShortfallText(lt, this.shortfallAmount, aur);
   }
 
   /** Buys the coupon: the bet-builder list at its price, else the chosen system. */

@@ -1,10 +1,5 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import type {
-  TreslaEvent,
-  TreslaMarket,
-  TreslaMarketSelection,
-  TreslaMarketSelectionWrapper,
-} from '../../../model/tresla';
+import { useState } from 'react';
+import type { TreslaEvent } from '../../../model/tresla';
 import { Game } from '../../../model/game';
 import { useViewModel } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
@@ -13,10 +8,9 @@ import type { PageController } from '../../widgets/page_controller';
 import {
   EventListBody,
   EventSectionList,
-  EventSlotFrame,
   expandableSections,
+  useCardActions,
 } from '../tresla/event_list/event_list_parts';
-import { TreslaEventCard } from '../tresla/event_list/tresla_event_card';
 import { TreslaIconButton } from '../tresla/event_list/tresla_event_list';
 import type { CouponCounts } from '../tresla/odds/market_layout';
 import { SearchIcon } from '../tresla/tresla_icons';
@@ -100,12 +94,6 @@ export function TreslaLiveEventList({
   );
 }
 
-/** What a card's taps do, through the newest view model, so the cards need not redraw for new ones. */
-interface CardActions {
-  readonly outcome: (market: TreslaMarket | undefined, outcome: TreslaMarketSelection) => void;
-  readonly open: (event: TreslaEvent) => void;
-}
-
 interface LiveSectionsProps {
   readonly model: TreslaLiveViewModel;
   readonly tab: number;
@@ -115,72 +103,32 @@ interface LiveSectionsProps {
 }
 
 function LiveSections({ model, tab, pageController, onScrolling, routes }: LiveSectionsProps) {
-  const latest = useRef(model);
-  useEffect(() => {
-    latest.current = model;
-  });
-  const [actions] = useState<CardActions>(() => ({
-    outcome: (market, outcome) => latest.current.didSelectBet(market, outcome),
-    open: (event) => {
-      latest.current.eventSelected(event);
+  const actions = useCardActions(model, {
+    // An outcome goes into the coupon on the event's main market, the one the card shows.
+    outcome: (latest, event, _market, outcome) => latest.didSelectBet(event.market, outcome),
+    open: (latest, event) => {
+      latest.eventSelected(event);
       pageController.animateToPage(1);
     },
-  }));
+    statistics: () => undefined,
+  });
   return (
     <EventSectionList
       sections={expandableSections(model.sections(tab, new Date()), model, `${tab}:`)}
       onScrolling={onScrolling}
-      renderSlot={(event, first, last) => (
-        <LiveEventSlot
-          event={event}
-          first={first}
-          last={last}
-          line={model.pickedLine(event)}
-          actions={actions}
-          routes={routes}
-        />
-      )}
+      pickedLine={(event) => model.pickedLine(event)}
+      counts={NO_COUNTS}
+      actions={actions}
+      routes={routes}
+      color={LIVE_RED}
+      tappable={canOpenLiveEvent}
+      showStatistics={never}
     />
   );
 }
 
-interface LiveEventSlotProps {
-  readonly event: TreslaEvent;
-  readonly first: boolean;
-  readonly last: boolean;
-  readonly line: TreslaMarketSelectionWrapper | undefined;
-  readonly actions: CardActions;
-  readonly routes: AppRoutes;
-}
+const never = () => false;
 
 /** An event offered live opens only while it is being played. */
 export const canOpenLiveEvent = (event: TreslaEvent): boolean =>
   event.live !== 1 || event.upcomingStatus === 1;
-
-/** One card in its place in the section's panel; drawn again only when its event or its pick changed. */
-const LiveEventSlot = memo(function LiveEventSlot({
-  event,
-  first,
-  last,
-  line,
-  actions,
-  routes,
-}: LiveEventSlotProps) {
-  return (
-    <EventSlotFrame first={first} last={last}>
-      <TreslaEventCard
-        tappable={canOpenLiveEvent(event)}
-        event={event}
-        pickedMarket={line?.market}
-        pickedOutcome={line?.marketSelection}
-        pickedColor={LIVE_RED}
-        counts={NO_COUNTS}
-        routes={routes}
-        onOutcome={(_market, outcome) => actions.outcome(event.market, outcome)}
-        onTap={() => actions.open(event)}
-        showStatistics={false}
-        onStatistics={() => undefined}
-      />
-    </EventSlotFrame>
-  );
-});

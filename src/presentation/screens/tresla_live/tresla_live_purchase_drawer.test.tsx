@@ -22,14 +22,8 @@ import { DepositResponse } from '../../../model/account';
 import type { AppState } from '../../../model/app_state';
 import { PurchaseTreslaResponse, type TreslaMarketSelectionWrapper } from '../../../model/tresla';
 import { formatCurrency } from '../../../utils/currency_format';
-import {
-  cleanUpScreen,
-  loadTexts,
-  renderScreen,
-  savedCard,
-  settle,
-  signedInAs,
-} from '../../testing/render_screen';
+import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../testing/render_screen';
+import { cleanUpScreen } from '../../testing/clean_up_screen';
 import type { StateUpdate } from '../../testing/render_screen';
 import {
   liveCoupon,

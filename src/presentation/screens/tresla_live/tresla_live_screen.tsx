@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ClearTreslaLiveSettingsAction,
   GetTreslaLiveEventsAction,
@@ -19,9 +19,18 @@ import { useEventPagePresence } from '../tresla/event_page_presence';
 import '../tresla/tresla_screen.css';
 import './tresla_live_screen.css';
 import { SportsTopBar } from '../tresla/sports_top_bar';
+import { useScreenRefresh, type ScreenRefresh } from '../tresla/screen_refresh';
 
 /** How often the open screen asks for the live events again. */
 export const LIVE_EVENTS_REFRESH_MS = 5_000;
+
+// Opening asks for the list and empties the live coupon, which a visit always starts without.
+const REFRESH: ScreenRefresh = {
+  opening: () => [new GetTreslaLiveEventsAction(), new TreslaLiveClearBetSelectionAction()],
+  refresh: () => new GetTreslaLiveEventsAction(),
+  everyMs: LIVE_EVENTS_REFRESH_MS,
+  closing: () => new ClearTreslaLiveSettingsAction(),
+};
 
 export interface TreslaLiveScreenProps {
   readonly routes?: AppRoutes;
@@ -42,16 +51,7 @@ export function TreslaLiveScreen({ routes = AppRoutes.instance }: TreslaLiveScre
     () => (scrolling: boolean) => TreslaLiveViewModel.create(store).isScrolling(scrolling),
   );
 
-  // Before the first paint, so a coupon left from an earlier visit never shows.
-  useLayoutEffect(() => {
-    store.dispatch(new GetTreslaLiveEventsAction());
-    store.dispatch(new TreslaLiveClearBetSelectionAction());
-    const timer = setInterval(() => store.dispatch(new GetTreslaLiveEventsAction()), LIVE_EVENTS_REFRESH_MS);
-    return () => {
-      clearInterval(timer);
-      store.dispatch(new ClearTreslaLiveSettingsAction());
-    };
-  }, [store]);
+  useScreenRefresh(store, REFRESH);
 
   const detailShown = useEventPagePresence(page);
 

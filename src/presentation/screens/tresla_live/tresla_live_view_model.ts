@@ -13,7 +13,6 @@ import {
 import type { ListModel } from '../../../feldan_base/src/api_helper/list_model';
 import type { Model } from '../../../feldan_base/src/api_helper/model';
 import type { Dispatch, Store } from '../../../feldan_base/src/store/store';
-import type { Lt } from '../../../l10n/generated/lt';
 import type { Player } from '../../../model/account/player';
 import type { AppState } from '../../../model/app_state';
 import type {
@@ -26,19 +25,15 @@ import type {
   TreslaMarketSelectionWrapper,
   TreslaSearch,
 } from '../../../model/tresla';
-import { ViewModel } from '../../../store/view_model';
+import { BettingViewModel, type BettingActions } from '../tresla/betting_view_model';
 import { combinationsText, gamesLabel, hundredthsText, returnOf } from '../tresla/coupon/coupon_arithmetic';
 import { oddsHundredths } from '../../../model/tresla/market_extensions';
 import {
   byStartTime,
-  couponShortfall,
-  couponShortfallText,
   derivedOnce,
   eventsByDay,
   loaded,
-  searchTitle,
   SEARCH_RESULTS_TITLE,
-  SEARCH_TITLE,
   type EventSection,
 } from '../tresla/event_sections';
 import { isSameShownDay } from '../tresla/tresla_dates';
@@ -59,6 +54,15 @@ export type LiveEventSection = EventSection;
 
 const once = derivedOnce<TreslaLiveViewModel>();
 
+const LIVE_ACTIONS: BettingActions = {
+  eventSelected: TreslaLiveEventSelectedAction,
+  scrollChanged: TreslaLiveScrollChangedAction,
+  sectionExpand: TreslaLiveChangeSectionExpandAction,
+  searchEnabled: TreslaLiveSearchEnabledAction,
+  search: TreslaLiveSearchAction,
+  stakeChanged: TreslaLiveStakeChangedAction,
+};
+
 /** One coupon line as the purchase sends it: "market;outcome;odds|", "null" for what is absent. */
 function selectionPiece(line: TreslaMarketSelectionWrapper): string {
   const outcome = line.marketSelection;
@@ -67,7 +71,7 @@ function selectionPiece(line: TreslaMarketSelectionWrapper): string {
 }
 
 /** The view model of the live screen: its list, search, coupon drawer and purchase. */
-export class TreslaLiveViewModel extends ViewModel {
+export class TreslaLiveViewModel extends BettingViewModel {
   constructor(
     readonly player: Model<Player>,
     readonly appInfo: Model<AppInfo>,
@@ -99,35 +103,19 @@ export class TreslaLiveViewModel extends ViewModel {
     );
   }
 
-  // --- Dispatching operations ---
-
-  eventSelected(event: TreslaEvent): void {
-    this.dispatch(new TreslaLiveEventSelectedAction(event));
+  protected get actions(): BettingActions {
+    return LIVE_ACTIONS;
   }
+
+  protected get search(): TreslaSearch {
+    return this.treslaLiveSearch;
+  }
+
+  // --- Dispatching operations ---
 
   /** Toggles the outcome in the live coupon. */
   didSelectBet(market: TreslaMarket | undefined, outcome: TreslaMarketSelection): void {
     this.dispatch(new TreslaLiveBetSelectedAction(market, outcome));
-  }
-
-  isScrolling(scrolling: boolean): void {
-    this.dispatch(new TreslaLiveScrollChangedAction(scrolling));
-  }
-
-  didChangeSectionExpand(section: number, open: boolean): void {
-    this.dispatch(new TreslaLiveChangeSectionExpandAction(section, open));
-  }
-
-  didEnableSearch(enabled: boolean): void {
-    this.dispatch(new TreslaLiveSearchEnabledAction(enabled));
-  }
-
-  didSearch(text: string): void {
-    this.dispatch(new TreslaLiveSearchAction(text));
-  }
-
-  didChangeStake(stake: number): void {
-    this.dispatch(new TreslaLiveStakeChangedAction(stake));
   }
 
   /** The first step of the purchase: singles of every line at the stake. */
@@ -171,20 +159,6 @@ export class TreslaLiveViewModel extends ViewModel {
 
   get ticketPrice(): number {
     return this.stake * this.marketsSelected;
-  }
-
-  get notEnoughBalance(): boolean {
-    return (this.balance ?? 0) - this.ticketPrice < 0;
-  }
-
-  /** The gap between balance and price, raised to the smallest deposit of 10 kr. */
-  get shortfallAmount(): number {
-    return couponShortfall(this.balance, this.ticketPrice);
-  }
-
-  /** The shortfall message, naming `shortfallAmount` as "1.500 Kr.". */
-  notEnoughBalanceDescription(lt: Lt, aur: boolean): string {
-    return couponShortfallText(lt, this.shortfallAmount, aur);
   }
 
   /** The sum of the lines' odds in whole hundredths (singles: every line is a row of its own). */
@@ -259,14 +233,6 @@ export class TreslaLiveViewModel extends ViewModel {
   }
 
   // --- The list and the search ---
-
-  get isSearchTextSet(): boolean {
-    return this.treslaLiveSearch.searchStr !== '';
-  }
-
-  get searchButtonTitle(): string {
-    return searchTitle(this.treslaLiveSearch, SEARCH_TITLE);
-  }
 
   /** The stored open state; untouched, the search results and the first section are open. */
   isSectionOpen(section: number): boolean {

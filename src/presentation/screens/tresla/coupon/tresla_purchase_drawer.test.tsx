@@ -16,7 +16,8 @@ import {
   TreslaMarketSelectionWrapper,
   TreslaEvent,
 } from '../../../../model/tresla';
-import { cleanUpScreen, loadTexts, renderScreen, signedIn } from '../../../testing/render_screen';
+import { loadTexts, renderScreen, signedIn } from '../../../testing/render_screen';
+import { cleanUpScreen } from '../../../testing/clean_up_screen';
 import { TreslaPurchaseDrawer } from './tresla_purchase_drawer';
 
 let lt: Lt;

@@ -13,7 +13,7 @@ import {
 } from '../odds/market_layout';
 import { isGroupExpanded, marketSections, type MarketSection } from './market_data';
 import { TreslaGroupMarketSection } from './market_group_section';
-import { VirtualGroups } from '../../../widgets/virtual_groups';
+import { SectionList } from '../../../widgets/section_list';
 import './event_detail.css';
 
 const HEADER_PX = 50;
@@ -206,16 +206,17 @@ export function EventBettingSection(props: EventBettingSectionProps) {
 
   return (
     <div className="event-betting">
-      <VirtualGroups
+      <SectionList
         className="event-betting__scroll"
-        groups={groups}
-        groupKey={(group) => group.section.key}
-        estimate={(group) => estimateGroup(group.section, isOpen(group.section))}
-        gapPx={8}
-        endPx={props.endPx ?? 200}
+        sections={[{ key: 'groups', items: groups }]}
+        itemKey={(group) => group.section.key}
+        estimateItem={(group) => estimateGroup(group.section, isOpen(group.section))}
+        itemGapPx={8}
+        stepPx={1}
+        footerPx={props.endPx ?? 200}
         leading={props.leading}
-        onScrolling={props.onScrolling}
-        renderGroup={({ section, picked, lines }) => (
+        onScrollingChange={props.onScrolling}
+        renderItem={({ section, picked, lines }) => (
           <TreslaGroupMarketSection
             groupKey={section.key}
             markets={section.markets}

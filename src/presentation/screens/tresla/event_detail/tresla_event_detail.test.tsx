@@ -25,7 +25,8 @@ import {
   withDetail,
 } from './testing/detail_fixture';
 import { formatDetailDate, MARKETS_REFRESH_MS, TreslaEventDetail } from './tresla_event_detail';
-import { cleanUpScreen, loadTexts } from '../../../testing/render_screen';
+import { loadTexts } from '../../../testing/render_screen';
+import { cleanUpScreen } from '../../../testing/clean_up_screen';
 
 let lt: Lt;
 beforeAll(async () => {
@@ -269,17 +270,19 @@ describe('the page', () => {
         DETAIL_EVENT.rebuild((b) => void (b.sportId = 2)),
       ),
     );
-    const scroller = screen.getByTestId('virtual-groups');
+    const scroller = document.querySelector<HTMLElement>('.event-betting__scroll')!;
+    // The list reads its window once a frame after a scroll.
     const scrollTo = (top: number) =>
-      act(() => {
+      act(async () => {
         scroller.scrollTop = top;
         fireEvent.scroll(scroller);
+        await new Promise((frame) => requestAnimationFrame(frame));
       });
     fireEvent.click(within(group('Markaður 2')).getByRole('button', { expanded: false }));
-    scrollTo(10_000);
+    await scrollTo(10_000);
     expect(groupTitles()).not.toContain('Markaður 2');
     expect(groupTitles().length).toBeGreaterThan(5);
-    scrollTo(0);
+    await scrollTo(0);
     expect(within(group('Markaður 2')).getAllByRole('button')[0]!.getAttribute('aria-expanded')).toBe('true');
     expect(within(group('Markaður 3')).getAllByRole('button')[0]!.getAttribute('aria-expanded')).toBe(
       'false',

@@ -1,14 +1,7 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiState } from '../../../../feldan_base/src/api_helper/api_state';
 import { log } from '../../../../feldan_base/src/log';
 import { useLt } from '../../../../l10n/lt_context';
-import type {
-  TreslaEvent,
-  TreslaMarket,
-  TreslaMarketSelection,
-  TreslaMarketSelectionWrapper,
-} from '../../../../model/tresla';
-import type { CouponCounts } from '../odds/market_layout';
 import { useViewModel } from '../../../../store/store_context';
 import { AppRoutes } from '../../../routing/app_routes';
 import { AppFont } from '../../../theme/app_theme';
@@ -17,8 +10,7 @@ import { sportIconBase, sportIconUrl } from '../../home/sport_icon';
 import { statisticsPageUrl } from '../statistics_page';
 import { SearchIcon, TuneIcon } from '../tresla_icons';
 import { TreslaViewModel } from '../tresla_view_model';
-import { EventListBody, EventSectionList, EventSlotFrame, expandableSections } from './event_list_parts';
-import { TreslaEventCard } from './tresla_event_card';
+import { EventListBody, EventSectionList, expandableSections, useCardActions } from './event_list_parts';
 import './tresla_event_list.css';
 
 const GREEN = '#00C369';
@@ -152,13 +144,6 @@ export function TreslaIconButton({
   );
 }
 
-/** What a card's taps do, through the newest view model, so the cards need not redraw for new ones. */
-interface CardActions {
-  readonly outcome: (event: TreslaEvent, market: TreslaMarket, outcome: TreslaMarketSelection) => void;
-  readonly open: (event: TreslaEvent) => void;
-  readonly statistics: (event: TreslaEvent) => void;
-}
-
 function EventSections({
   model,
   pageController,
@@ -168,99 +153,31 @@ function EventSections({
   pageController: PageController;
   routes: AppRoutes;
 }) {
-  const latest = useRef(model);
-  useEffect(() => {
-    latest.current = model;
-  });
-  const [actions] = useState<CardActions>(() => ({
-    outcome: (event, market, outcome) => {
-      latest.current.eventSelected(event);
-      void latest.current
-        .didSelectBet(market, outcome)
-        .catch((error: unknown) => log('Caught error: ', error));
+  const actions = useCardActions(model, {
+    outcome: (latest, event, market, outcome) => {
+      latest.eventSelected(event);
+      void latest.didSelectBet(market, outcome).catch((error: unknown) => log('Caught error: ', error));
     },
-    open: (event) => {
-      latest.current.eventSelected(event);
+    open: (latest, event) => {
+      latest.eventSelected(event);
       pageController.animateToPage(1);
     },
-    statistics: (event) => {
+    statistics: (_latest, event) => {
       const url = statisticsPageUrl(event.externalId);
       if (url) void routes.openURL(url).catch((error: unknown) => log('Caught error: ', error));
     },
-  }));
-  // Read when an odds cell is tapped, never drawn: a new coupon line redraws only its own card.
-  const [counts] = useState<CouponCounts>(() => ({
-    get regularSelectionsCount() {
-      return latest.current.couponCounts.regularSelectionsCount;
-    },
-    get betBuilderPicksCount() {
-      return latest.current.couponCounts.betBuilderPicksCount;
-    },
-    get hasSelectionOnEvent() {
-      return latest.current.couponCounts.hasSelectionOnEvent;
-    },
-  }));
+  });
   return (
     <EventSectionList
       sections={expandableSections(model.sections, model)}
       onScrolling={(scrolling) => model.isScrolling(scrolling)}
-      renderSlot={(event, first, last) => (
-        <EventSlot
-          event={event}
-          first={first}
-          last={last}
-          line={model.pickedLine(event)}
-          counts={counts}
-          actions={actions}
-          routes={routes}
-        />
-      )}
+      pickedLine={(event) => model.pickedLine(event)}
+      counts={model.couponCounts}
+      actions={actions}
+      routes={routes}
+      color={GREEN}
+      tappable={(event) => (event.marketCount ?? 0) >= 2}
+      showStatistics={(event) => event.marketCount === 1}
     />
   );
 }
-
-interface EventSlotProps {
-  readonly event: TreslaEvent;
-  readonly first: boolean;
-  readonly last: boolean;
-  readonly line: TreslaMarketSelectionWrapper | undefined;
-  readonly counts: CouponCounts;
-  readonly actions: CardActions;
-  readonly routes: AppRoutes;
-}
-
-/**
- * One card in its place in the section's panel. Drawn again only when its event or its pick changed:
- * a state change elsewhere (the scrolling flag, another event's pick, the coupon's counts, which the
- * card reads only when tapped) leaves the cards on screen as they are.
- */
-const EventSlot = memo(
-  function EventSlot({ event, first, last, line, counts, actions, routes }: EventSlotProps) {
-    const marketCount = event.marketCount ?? 0;
-    return (
-      <EventSlotFrame first={first} last={last}>
-        <TreslaEventCard
-          tappable={marketCount >= 2}
-          event={event}
-          pickedMarket={line?.market}
-          pickedOutcome={line?.marketSelection}
-          pickedColor={GREEN}
-          counts={counts}
-          routes={routes}
-          onOutcome={(market, outcome) => actions.outcome(event, market, outcome)}
-          onTap={() => actions.open(event)}
-          showStatistics={marketCount === 1}
-          onStatistics={() => actions.statistics(event)}
-        />
-      </EventSlotFrame>
-    );
-  },
-  (a, b) =>
-    a.event === b.event &&
-    a.first === b.first &&
-    a.last === b.last &&
-    a.line === b.line &&
-    a.counts === b.counts &&
-    a.actions === b.actions &&
-    a.routes === b.routes,
-);

@@ -14,7 +14,7 @@ export interface TreslaExpandableSectionHeaderProps {
 
 /**
  * The pinned header of a collapsible section of event cards: the title in the middle and an arrow
- * at the right end, up while open. The list draws the cards under it (see `StickySectionList`).
+ * at the right end, up while open. The list draws the cards under it (see `SectionList`).
  */
 export function TreslaExpandableSectionHeader({ title, open, onToggle }: TreslaExpandableSectionHeaderProps) {
   return (

@@ -20,7 +20,8 @@ import { TreslaMarketSelectionsWidget } from './market_selections_widget';
 import { ODDS_ARROW_MS, OddsChangeIconWidget, TreslaLiveOddsChangeWidget } from './odds_change';
 import { PRE_MATCH_GREEN } from './odds_cell';
 import { ODDS_ARROW_CLIPS } from './odds_icons';
-import { cleanUpScreen, loadTexts } from '../../../testing/render_screen';
+import { loadTexts } from '../../../testing/render_screen';
+import { cleanUpScreen } from '../../../testing/clean_up_screen';
 
 let lt: Lt;
 beforeAll(async () => {

@@ -8,33 +8,32 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import './tresla_event_list.css';
+import './section_list.css';
 
 /** One section: a header that stays pinned while its items scroll under it, then the items. */
 export interface ListSection<T> {
   readonly key: string;
-  readonly header: ReactNode;
+  /** Nothing above the items when absent. */
+  readonly header?: ReactNode;
   /** The items to list; none for a closed section. */
   readonly items: readonly T[];
   /** What stands in the body when there are no items (the open empty section); nothing when absent. */
   readonly empty?: ReactNode;
 }
 
-export interface SectionLayoutInput {
-  readonly key: string;
-  readonly itemKeys: readonly string[];
-  readonly hasEmpty: boolean;
-}
-
-export interface Sizes {
+export interface Sizes<T> {
   readonly measured: ReadonlyMap<string, number>;
-  readonly itemPx: number;
+  /** The height of an item not yet measured. */
+  readonly item: (item: T) => number;
   readonly headerPx: number;
+  /** Space between sections. */
   readonly gapPx: number;
+  /** Space between two items of a section. */
+  readonly itemGapPx: number;
 }
 
 export interface SectionLayout {
-  /** Where the section's body starts, from the top of the scrolled content. */
+  /** Where the section's body starts, from the top of the sections. */
   readonly bodyTop: number;
   /** Each item's top within the body, and the body's height after the last. */
   readonly itemTops: readonly number[];
@@ -43,20 +42,28 @@ export interface SectionLayout {
 
 const headerKey = (section: string) => `header:${section}`;
 const emptyKey = (section: string) => `empty:${section}`;
+const LEADING_KEY = 'leading:';
 
 /** Where every section and item lies, from the heights measured so far and estimates for the rest. */
-export function layoutSections(sections: readonly SectionLayoutInput[], sizes: Sizes): SectionLayout[] {
+export function layoutSections<T>(
+  sections: readonly ListSection<T>[],
+  itemKey: (item: T) => string,
+  sizes: Sizes<T>,
+): SectionLayout[] {
   let y = 0;
   return sections.map((section) => {
-    y += sizes.measured.get(headerKey(section.key)) ?? sizes.headerPx;
+    if (section.header !== undefined) y += sizes.measured.get(headerKey(section.key)) ?? sizes.headerPx;
     const bodyTop = y;
     const itemTops: number[] = [];
     let h = 0;
-    for (const key of section.itemKeys) {
+    for (const item of section.items) {
+      if (itemTops.length > 0) h += sizes.itemGapPx;
       itemTops.push(h);
-      h += sizes.measured.get(key) ?? sizes.itemPx;
+      h += sizes.measured.get(itemKey(item)) ?? sizes.item(item);
     }
-    if (section.itemKeys.length === 0 && section.hasEmpty) h = sizes.measured.get(emptyKey(section.key)) ?? 0;
+    if (section.items.length === 0 && section.empty !== undefined) {
+      h = sizes.measured.get(emptyKey(section.key)) ?? 0;
+    }
     y += h + sizes.gapPx;
     return { bodyTop, itemTops, bodyHeight: h };
   });
@@ -65,7 +72,7 @@ export function layoutSections(sections: readonly SectionLayoutInput[], sizes: S
 /** The indexes of the items that meet the window [from, to) of the scrolled content. */
 export function visibleRange(layout: SectionLayout, from: number, to: number): readonly [number, number] {
   const tops = layout.itemTops;
-  // The first item whose bottom is past the window's top.
+  // The first item whose bottom (or the next one's top) is past the window's top.
   let lo = 0;
   let hi = tops.length;
   while (lo < hi) {
@@ -107,22 +114,36 @@ const Slot = memo(function Slot<T>({
   );
 }) as <T>(props: SlotProps<T>) => ReactNode;
 
-export interface StickySectionListProps<T> {
+export interface SectionListProps<T> {
   readonly sections: readonly ListSection<T>[];
   readonly itemKey: (item: T) => string;
   readonly renderItem: (item: T, index: number, count: number) => ReactNode;
   /** The height of an item not yet measured. */
-  readonly estimateItemPx: number;
-  readonly estimateHeaderPx: number;
-  /** Space between sections. */
-  readonly gapPx: number;
-  /** How far beyond the window items are kept drawn, above and below. */
+  readonly estimateItem: (item: T) => number;
+  /** The height of a header not yet measured; 0 when absent. */
+  readonly estimateHeaderPx?: number;
+  /** Space between sections; 0 when absent. */
+  readonly gapPx?: number;
+  /** Space between two items of a section; 0 when absent. */
+  readonly itemGapPx?: number;
+  /** How far beyond the window items are kept drawn above it, and below it unless said apart. */
   readonly overscanPx?: number;
+  /** How far below the window items are kept drawn; the overscan and one step of the window when absent. */
+  readonly overscanBelowPx?: number;
+  /** How far the scroll moves before the window follows; half the overscan when absent. */
+  readonly stepPx?: number;
   /** Empty space after the last section. */
   readonly footerPx?: number;
   /** Hears true when the player starts scrolling and false once the list has come to rest. */
   readonly onScrollingChange?: (scrolling: boolean) => void;
   readonly className?: string;
+  /** Scrolled with the sections, above them. */
+  readonly leading?: ReactNode;
+  /**
+   * The list has no scroll of its own: it lies in a page that scrolls (a tab of the main screen), and
+   * its window is the part of it on the screen, whichever of its ancestors scrolls.
+   */
+  readonly scrollsWithPage?: boolean;
 }
 
 // Where the page has no size yet (before layout, or in a test's document), a phone's height.
@@ -131,15 +152,16 @@ const SCROLL_END_MS = 150;
 
 /**
  * A vertical list of sections with sticky headers that draws only the items near the window, so a
- * list of hundreds of events costs what the few on screen cost. Items are measured once drawn; until
- * then they count with the estimate, which moves only which items are drawn, never where.
+ * list of hundreds of events or tickets costs what the few on screen cost. Items are measured once
+ * drawn; until then they count with the estimate, which moves only which items are drawn, never where.
  */
-export function StickySectionList<T>(props: StickySectionListProps<T>) {
-  const { sections, itemKey, renderItem, onScrollingChange } = props;
+export function SectionList<T>(props: SectionListProps<T>) {
+  const { sections, itemKey, renderItem, onScrollingChange, scrollsWithPage = false } = props;
   const overscan = props.overscanPx ?? 400;
+  const gapPx = props.gapPx ?? 0;
   const scroller = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const [window_, setWindow] = useState({ top: 0, height: 0 });
+  const [window_, setWindow] = useState({ top: 0, height: 0, aside: false });
 
   const observer = useMemo(
     () =>
@@ -174,18 +196,28 @@ export function StickySectionList<T>(props: StickySectionListProps<T>) {
   // The window follows the scroll in steps of a part of the overscan, at most once per frame, so
   // the list draws again only when the scroll has moved far enough to need other items.
   const frame = useRef(0);
-  const step = Math.max(1, Math.floor(overscan / 2));
+  const step = Math.max(1, Math.floor(props.stepPx ?? overscan / 2));
   const readWindow = useCallback(() => {
     frame.current = 0;
     const element = scroller.current;
     if (!element) return;
-    const top = Math.floor(element.scrollTop / step) * step;
+    let scrolled = element.scrollTop;
+    let height = element.clientHeight;
+    let aside = false;
+    if (scrollsWithPage) {
+      const box = element.getBoundingClientRect();
+      scrolled = -box.top;
+      height = window.innerHeight;
+      // A page beside the screen (a neighbour in a pager) draws nothing until it comes into view.
+      aside = box.width > 0 && (box.right <= 0 || box.left >= window.innerWidth);
+    }
+    const top = Math.floor(scrolled / step) * step;
     setWindow((before) =>
-      before.top === top && before.height === element.clientHeight
+      before.top === top && before.height === height && before.aside === aside
         ? before
-        : { top, height: element.clientHeight },
+        : { top, height, aside },
     );
-  }, [step]);
+  }, [step, scrollsWithPage]);
   useLayoutEffect(() => {
     readWindow();
     const element = scroller.current;
@@ -204,7 +236,7 @@ export function StickySectionList<T>(props: StickySectionListProps<T>) {
     },
     [],
   );
-  const onScroll = () => {
+  const onScroll = useCallback(() => {
     if (!frame.current) frame.current = requestAnimationFrame(readWindow);
     if (!scrolling.current) {
       scrolling.current = true;
@@ -215,27 +247,61 @@ export function StickySectionList<T>(props: StickySectionListProps<T>) {
       scrolling.current = false;
       onScrollingChange?.(false);
     }, SCROLL_END_MS);
-  };
+  }, [readWindow, onScrollingChange]);
+  const pageScroll = useRef(onScroll);
+  useLayoutEffect(() => {
+    pageScroll.current = onScroll;
+  });
+  // Scroll events do not bubble: the page's are heard on their way down to whichever element
+  // scrolls; a change of the screen's height moves the window as well.
+  useEffect(() => {
+    if (!scrollsWithPage) return undefined;
+    const listener = () => pageScroll.current();
+    document.addEventListener('scroll', listener, { capture: true, passive: true });
+    window.addEventListener('resize', readWindow);
+    return () => {
+      document.removeEventListener('scroll', listener, { capture: true });
+      window.removeEventListener('resize', readWindow);
+    };
+  }, [scrollsWithPage, readWindow]);
 
-  const layout = layoutSections(
-    sections.map((s) => ({ key: s.key, itemKeys: s.items.map(itemKey), hasEmpty: s.empty !== undefined })),
-    { measured, itemPx: props.estimateItemPx, headerPx: props.estimateHeaderPx, gapPx: props.gapPx },
-  );
+  const estimateItem = props.estimateItem;
+  const layout = layoutSections(sections, itemKey, {
+    measured,
+    item: estimateItem,
+    headerPx: props.estimateHeaderPx ?? 0,
+    gapPx,
+    itemGapPx: props.itemGapPx ?? 0,
+  });
+  const hasLead = props.leading !== undefined;
   const height = window_.height > 0 ? window_.height : FALLBACK_VIEWPORT_PX;
-  const from = window_.top - overscan;
-  const to = window_.top + step + height + overscan;
+  // The window within the sections, below what leads them.
+  const top = window_.top - (hasLead ? (measured.get(LEADING_KEY) ?? 0) : 0);
+  const from = top - overscan;
+  const to = top + height + (props.overscanBelowPx ?? step + overscan);
 
   return (
-    <div ref={scroller} className={`sticky-list ${props.className ?? ''}`} onScroll={onScroll}>
+    <div
+      ref={scroller}
+      className={`sticky-list${scrollsWithPage ? ' sticky-list--in-page' : ''} ${props.className ?? ''}`}
+      onScroll={scrollsWithPage ? undefined : onScroll}
+    >
+      {hasLead && (
+        <div data-measure={LEADING_KEY} ref={measure}>
+          {props.leading}
+        </div>
+      )}
       {sections.map((section, s) => {
         const place = layout[s]!;
-        const [first, last] = visibleRange(place, from, to);
+        const [first, last] = window_.aside ? [0, 0] : visibleRange(place, from, to);
         const count = section.items.length;
         return (
-          <section key={section.key} className="sticky-list__section" style={{ marginBottom: props.gapPx }}>
-            <div className="sticky-list__header" data-measure={headerKey(section.key)} ref={measure}>
-              {section.header}
-            </div>
+          <section key={section.key} className="sticky-list__section" style={{ marginBottom: gapPx }}>
+            {section.header !== undefined && (
+              <div className="sticky-list__header" data-measure={headerKey(section.key)} ref={measure}>
+                {section.header}
+              </div>
+            )}
             {count === 0 ? (
               section.empty !== undefined && (
                 <div data-measure={emptyKey(section.key)} ref={measure}>

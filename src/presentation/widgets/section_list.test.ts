@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { layoutSections, visibleRange, type ListSection } from './section_list';
+
+const key = (item: string) => item;
+const sizes = (measured: Record<string, number> = {}) => ({
+  measured: new Map(Object.entries(measured)),
+  item: (item: string) => (item.startsWith('big') ? 300 : 100),
+  headerPx: 40,
+  gapPx: 10,
+  itemGapPx: 8,
+});
+
+describe('layoutSections', () => {
+  it('places headers, items with the space between them, and sections one under the other', () => {
+    const sections: ListSection<string>[] = [
+      { key: 'a', header: 'A', items: ['a1', 'big', 'a3'] },
+      { key: 'b', header: 'B', items: ['b1'] },
+    ];
+    expect(layoutSections(sections, key, sizes())).toEqual([
+      { bodyTop: 40, itemTops: [0, 108, 416], bodyHeight: 516 },
+      // 40 + 516 + 10 below the first section, then its own 40 of header.
+      { bodyTop: 606, itemTops: [0], bodyHeight: 100 },
+    ]);
+  });
+
+  it('takes measured heights over estimates, and nothing for a section without a header', () => {
+    const sections: ListSection<string>[] = [{ key: 'groups', items: ['g1', 'g2'] }];
+    expect(layoutSections(sections, key, sizes({ g1: 55 }))).toEqual([
+      { bodyTop: 0, itemTops: [0, 63], bodyHeight: 163 },
+    ]);
+  });
+
+  it('gives an open empty section the height of what it shows, a closed one none', () => {
+    const sections: ListSection<string>[] = [
+      { key: 'open', header: 'O', items: [], empty: 'Ekkert fannst' },
+      { key: 'closed', header: 'C', items: [] },
+    ];
+    expect(layoutSections(sections, key, sizes({ 'empty:open': 30 }))).toEqual([
+      { bodyTop: 40, itemTops: [], bodyHeight: 30 },
+      { bodyTop: 120, itemTops: [], bodyHeight: 0 },
+    ]);
+  });
+});
+
+describe('visibleRange', () => {
+  // Items of 100 with 8 between them, the body starting at 40.
+  const layout = layoutSections(
+    [{ key: 's', header: 'S', items: ['1', '2', '3', '4', '5'] }],
+    key,
+    sizes(),
+  )[0]!;
+
+  it.each([
+    { window: [0, 100], range: [0, 1] },
+    { window: [140, 260], range: [0, 3] },
+    { window: [148, 256], range: [1, 2] },
+    { window: [1000, 2000], range: [5, 5] },
+    { window: [-500, 0], range: [0, 0] },
+  ])('the window $window meets the items $range', ({ window: [from, to], range }) => {
+    expect(visibleRange(layout, from!, to!)).toEqual(range);
+  });
+});
