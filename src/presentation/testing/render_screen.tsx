@@ -15,6 +15,7 @@ import { StoreProvider } from '../../store/store_context';
 import { AppRoutes } from '../routing/app_routes';
 import { AppNavigator, type Route } from '../routing/navigator';
 import { NavigatorView } from '../routing/navigator_view';
+import { routeToAppScreens } from './app_screens';
 
 export type StateUpdate = (b: Builder<AppState>) => void;
 
@@ -84,6 +85,7 @@ export async function renderScreen(
       },
     ],
   });
+  routeToAppScreens();
   const routes = new AppRoutes();
   const navigator = new AppNavigator();
   routes.navigator = navigator;

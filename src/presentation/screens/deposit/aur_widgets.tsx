@@ -1,6 +1,6 @@
 import { log } from '../../../feldan_base/src/log';
 import { useLt } from '../../../l10n/lt_context';
-import type { DepositWithdraw } from '../../routing/screen_table';
+import type { DepositWithdraw } from '../../routing/screen_props';
 import { AppImages } from '../../theme/app_images';
 import { AppFont } from '../../theme/app_theme';
 import { VarmoButton } from '../../widgets/buttons';

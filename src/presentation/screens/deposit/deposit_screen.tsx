@@ -14,7 +14,7 @@ import type { WithdrawOutcome } from '../../../business/account/wallet_actions';
 import { toIcelandicCurrency } from '../../../core/extensions/number_extensions';
 import { formatCurrency } from '../../../utils/currency_format';
 import { AppRoutes } from '../../routing/app_routes';
-import type { DepositWithdraw, ScreenProps } from '../../routing/screen_table';
+import type { DepositWithdraw, ScreenProps } from '../../routing/screen_props';
 import { AppFont } from '../../theme/app_theme';
 import { AppDialog, type Alert } from '../../widgets/app_dialog';
 import { VarmoButton } from '../../widgets/buttons';
