@@ -9,7 +9,7 @@ import { languageCode } from './core/enums/app_language';
 import { createPlatform } from './platform/platform';
 import { AppRoutes } from './presentation/routing/app_routes';
 import { syncWithHistory } from './presentation/routing/history_sync';
-import { AppNavigator } from './presentation/routing/navigator';
+import { AppNavigator } from './presentation/navigator/navigator';
 import { SCREENS } from './presentation/screens/screen_table';
 import { waitForScreenSize } from './presentation/scaling/screen_scale';
 import { initializeAppState } from './store/persistence/state_persistor';

@@ -16,7 +16,7 @@ import { LtProvider } from '../../../src/l10n/lt_context';
 import { createPlatform } from '../../../src/platform/platform';
 import { AppRoutes } from '../../../src/presentation/routing/app_routes';
 import { syncWithHistory } from '../../../src/presentation/routing/history_sync';
-import { AppNavigator } from '../../../src/presentation/routing/navigator';
+import { AppNavigator } from '../../../src/presentation/navigator/navigator';
 import { NavigatorView } from '../../../src/presentation/routing/navigator_view';
 import { routeToAppScreens } from '../../../src/presentation/testing/app_screens';
 import { ScaledPage } from '../../../src/presentation/scaling/scaled_page';

@@ -22,7 +22,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake_platf
 import { FakePushMessaging } from '../../platform/push/fake_push_messaging';
 import { AppRoutes } from '../../presentation/routing/app_routes';
 import { routeToAppScreens } from '../../presentation/testing/app_screens';
-import { AppNavigator } from '../../presentation/routing/navigator';
+import { AppNavigator } from '../../presentation/navigator/navigator';
 import { AppUpdate } from '../../services/app_update';
 import { StatePersistor, STATE_KEY } from '../../store/persistence/state_persistor';
 import type { AppDependencies } from '../../business/app_dependencies';

@@ -9,7 +9,7 @@ import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { NewPinChoice } from '../../model/account/new_pin_choice';
 import { AppOverlay } from '../widgets/overlay_card';
 import type { OverlayInformation } from '../../model/overlay_information';
-import { BackGuard, type AppNavigator, type Route, type RouteKind } from './navigator';
+import { BackGuard, type AppNavigator, type Route, type RouteKind } from '../navigator/navigator';
 import type { FilterGroup, ScreenName, ScreenProps, ScreenTable } from './screen_props';
 import { opensInApp, ruvoWebLink, trustedWebAddress } from '../../helpers/web_addresses';
 

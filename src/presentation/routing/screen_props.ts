@@ -2,7 +2,7 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 import type { NewPinChoice } from '../../model/account/new_pin_choice';
 import type { PinFlow } from '../../model/account/pin_flow';
 import type { Game } from '../../model/game';
-import type { AppNavigator, BackGuard } from './navigator';
+import type { AppNavigator, BackGuard } from '../navigator/navigator';
 
 /** What the pools filter screens are given: one sports group. */
 export interface FilterGroup {

@@ -13,7 +13,7 @@ import { FakeTranslationService } from '../../platform/translation/fake_translat
 import { appReducer } from '../../store/app_reducer';
 import { StoreProvider } from '../../store/store_context';
 import { AppRoutes } from '../routing/app_routes';
-import { AppNavigator, type Route } from '../routing/navigator';
+import { AppNavigator, type Route } from '../navigator/navigator';
 import { NavigatorView } from '../routing/navigator_view';
 import { routeToAppScreens } from './app_screens';
 

@@ -6,7 +6,7 @@ import { AppFont } from '../../theme/app_theme';
 import { VarmoButton } from '../../widgets/buttons';
 import { PaymentInfoCard } from '../../widgets/cards';
 import type { ProfileViewModel } from '../profile/profile_view_model';
-import type { AurCubit } from './aur_cubit';
+import type { AurCubit } from '../../cubits/aur_cubit';
 import './aur_widgets.css';
 
 export interface AurCancelButtonProps {

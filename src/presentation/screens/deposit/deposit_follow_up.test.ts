@@ -12,7 +12,7 @@ import type { AppState } from '../../../model/app_state';
 import { AppRoutes } from '../../routing/app_routes';
 import type { ScreenProps } from '../../routing/screen_props';
 import { ProfileViewModel } from '../profile/profile_view_model';
-import { AurCubit } from './aur_cubit';
+import { AurCubit } from '../../cubits/aur_cubit';
 import { DEPOSIT_CALLBACK_PATH, depositAndConfirm, type DepositEnd } from './deposit_follow_up';
 import { reportsSuccess } from './three_d_secure_page';
 

@@ -23,7 +23,7 @@ import { LoadingScreen } from '../../widgets/loading';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';
 import { dropFocus } from '../login/blocking_overlay';
 import { DepositNotMadeError, ProfileViewModel } from '../profile/profile_view_model';
-import { AurCubit } from './aur_cubit';
+import { AurCubit } from '../../cubits/aur_cubit';
 import { AurCancelButton, AurInfoCard } from './aur_widgets';
 import { depositAndConfirm, type DepositEnd } from './deposit_follow_up';
 import { checkDeposit, signedChange } from './deposit_rules';

@@ -9,7 +9,7 @@ import { Game } from '../../../model/game';
 import { ApplicationResumed, RouteChanged } from '../../../store/actions';
 import { expectSoundViewModel } from '../../../store/testing/view_model_checks';
 import { AppRoutes } from '../../routing/app_routes';
-import { AppNavigator } from '../../routing/navigator';
+import { AppNavigator } from '../../navigator/navigator';
 import { TicketsViewModel } from '../tickets/tickets_view_model';
 import { tapBottomTab } from './app_bottom_bar';
 import { carouselGames, realPage } from './main_pages';

@@ -30,7 +30,7 @@ import { appReducer } from '../../../../store/app_reducer';
 import { StatePersistor } from '../../../../store/persistence/state_persistor';
 import { StoreProvider } from '../../../../store/store_context';
 import { AppRoutes } from '../../../routing/app_routes';
-import { AppNavigator } from '../../../routing/navigator';
+import { AppNavigator } from '../../../navigator/navigator';
 import { NavigatorView } from '../../../routing/navigator_view';
 
 /** A signed-in player with a PIN, as a sign-in and a confirmed PIN leave the state. */
