@@ -14,6 +14,7 @@ import { StoreProvider } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
 import { AppNavigator } from '../../navigator/navigator';
 import { NavigatorView } from '../../routing/navigator_view';
+import { routeToAppScreens } from '../../testing/app_screens';
 import { ControlCodeWidget, LoginRequiredDialog } from './login_required_dialog';
 
 const lt = messagesEn as unknown as Lt;
@@ -22,6 +23,7 @@ beforeEach(() => LoginRequiredDialog.reset());
 afterEach(cleanup);
 
 function setUp() {
+  routeToAppScreens();
   const navigator = new AppNavigator();
   const routes = new AppRoutes();
   routes.navigator = navigator;
