@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { findCycles, importGraph } from './import_cycles';
 
-const fixture = path.join(path.dirname(fileURLToPath(import.meta.url)), 'testing/cycle_fixture');
+const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'testing');
+const fixture = path.join(fixtures, 'cycle_fixture');
 
 const edges = (...pairs: string[]) =>
   pairs.map((pair) => {
@@ -56,5 +57,45 @@ describe('the folder imports of a tree', () => {
 
   it('names a module that no folder of the layers holds', () => {
     expect(graph.unplaced).toEqual(['src/stray/stray.ts']);
+  });
+});
+
+describe('a folder checked by its sub-folders', () => {
+  const layers = [{ name: 'view', what: 'the views', folders: ['src/view'] }];
+  const tree = path.join(fixtures, 'split_fixture');
+
+  it('fails on the routes and the screens meeting both ways, not on two areas of the screens', () => {
+    const graph = importGraph(tree, layers, ['src/view']);
+    expect(graph.imports).toEqual([
+      {
+        from: 'src/view/routing',
+        to: 'src/view/screens',
+        count: 1,
+        example: 'src/view/routing/routes.ts → src/view/screens/one/page.ts',
+      },
+      {
+        from: 'src/view/screens',
+        to: 'src/view/routing',
+        count: 1,
+        example: 'src/view/screens/one/page.ts → src/view/routing/routes.ts',
+      },
+    ]);
+    expect(findCycles(graph.imports)).toEqual([['src/view/routing', 'src/view/screens', 'src/view/routing']]);
+  });
+
+  it('sees no loop inside a folder it takes whole', () => {
+    expect(importGraph(tree, layers, []).imports).toEqual([]);
+  });
+
+  it('takes the folders under presentation apart in the app, where the routes import no screen', () => {
+    const { imports } = importGraph(path.join(fixtures, '../..'));
+    const folders = new Set(imports.flatMap(({ from, to }) => [from, to]));
+    expect(folders).toContain('src/presentation/routing');
+    expect(folders).toContain('src/presentation/screens');
+    expect(
+      imports.filter(
+        ({ from, to }) => from === 'src/presentation/routing' && to === 'src/presentation/screens',
+      ),
+    ).toEqual([]);
   });
 });

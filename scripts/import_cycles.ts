@@ -1,6 +1,8 @@
 // The imports between the app's folders (the entries of the layer table), and any cycle among them.
 // Every kind of import counts: values, types alone, re-exports and lazy imports. Tests and their
-// harnesses are left out: they stand over the whole app.
+// harnesses are left out: they stand over the whole app. The folders directly under presentation
+// (the routes, the screens, the widgets, the theme, ...) are entries of their own, so the routes and
+// the screens may not meet both ways; inside one of them (the screens' areas) modules may.
 //
 //   npm run check:cycles               the folders' imports, then the cycles (fails on one)
 //   npm run check:cycles -- --quiet    the cycles alone
@@ -26,6 +28,9 @@ export interface ImportGraph {
   readonly unplaced: readonly string[];
 }
 
+/** Entries of the layer table whose sub-folders are checked apart from each other. */
+export const SPLIT_FOLDERS = ['src/presentation'];
+
 const TEST_ONLY = /\.test\.tsx?$|\/testing\/|_fixture\.ts$|\/test_[^/]*\.ts$/;
 const MODULE = /\.tsx?$/;
 const RESOLVED = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
@@ -49,13 +54,28 @@ function resolve(from: string, specifier: string): string | undefined {
   );
 }
 
+/**
+ * The entry of the layer table that holds `file`, or for an entry of `split`, the sub-folder of it
+ * directly beneath it.
+ */
+function entryOf(file: string, layers: Layers, split: readonly string[]): string | undefined {
+  const folder = layerEntryOf(file, layers)?.folder;
+  if (folder === undefined || !split.includes(folder)) return folder;
+  const [below, ...rest] = file.slice(folder.length + 1).split('/');
+  return rest.length > 0 ? `${folder}/${below}` : folder;
+}
+
 /** The folder-level imports of the app modules under `root/src`. */
-export function importGraph(root: string, layers: Layers = LAYERS): ImportGraph {
+export function importGraph(
+  root: string,
+  layers: Layers = LAYERS,
+  split: readonly string[] = SPLIT_FOLDERS,
+): ImportGraph {
   const own = (file: string) => path.relative(root, file).split(path.sep).join('/');
   const edges = new Map<string, { from: string; to: string; count: number; example: string }>();
   const unplaced: string[] = [];
   for (const file of appModules(root)) {
-    const from = layerEntryOf(own(file), layers);
+    const from = entryOf(own(file), layers, split);
     if (from === undefined) {
       unplaced.push(own(file));
       continue;
@@ -64,15 +84,15 @@ export function importGraph(root: string, layers: Layers = LAYERS): ImportGraph 
     for (const { fileName } of importedFiles) {
       const target = resolve(file, fileName);
       if (target === undefined || TEST_ONLY.test(own(target))) continue;
-      const to = layerEntryOf(own(target), layers);
-      if (to === undefined || to.folder === from.folder) continue;
-      const key = `${from.folder}\n${to.folder}`;
+      const to = entryOf(own(target), layers, split);
+      if (to === undefined || to === from) continue;
+      const key = `${from}\n${to}`;
       const edge = edges.get(key);
       if (edge) edge.count++;
       else
         edges.set(key, {
-          from: from.folder,
-          to: to.folder,
+          from,
+          to,
           count: 1,
           example: `${own(file)} → ${own(target)}`,
         });

@@ -9,7 +9,8 @@ import { languageCode } from './core/enums/app_language';
 import { createPlatform } from './platform/platform';
 import { AppRoutes } from './presentation/routing/app_routes';
 import { syncWithHistory } from './presentation/routing/history_sync';
-import { AppNavigator } from './presentation/routing/navigator';
+import { AppNavigator } from './presentation/navigator/navigator';
+import { SCREENS } from './presentation/screens/screen_table';
 import { waitForScreenSize } from './presentation/scaling/screen_scale';
 import { initializeAppState } from './store/persistence/state_persistor';
 import './presentation/theme/app.css';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   const appBloc = registry.get(Services.appBloc);
   const initialLt = await Lt.load(languageCode(appBloc.state.language));
 
+  AppRoutes.screens = SCREENS;
   const navigator = new AppNavigator();
   AppRoutes.instance.navigator = navigator;
   AppRoutes.instance.urlOpener = platform.urlLauncher;

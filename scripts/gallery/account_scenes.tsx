@@ -12,7 +12,7 @@ import { CreditCard, Player, TransactionItem, TransactionsResponse } from '../..
 import { LoginState } from '../../src/model/account/login_state';
 import { AppState } from '../../src/model/app_state';
 import { AppRoutes } from '../../src/presentation/routing/app_routes';
-import type { AppNavigator } from '../../src/presentation/routing/navigator';
+import type { AppNavigator } from '../../src/presentation/navigator/navigator';
 import { AccountScreen } from '../../src/presentation/screens/account/account_screen';
 import { InputScreen } from '../../src/presentation/screens/account/input_screen';
 import { ProfileScreen } from '../../src/presentation/screens/profile/profile_screen';

@@ -17,7 +17,7 @@ import {
   TreslaSport,
 } from '../../src/model/tresla';
 import { AppRoutes } from '../../src/presentation/routing/app_routes';
-import type { AppNavigator } from '../../src/presentation/routing/navigator';
+import type { AppNavigator } from '../../src/presentation/navigator/navigator';
 import { TreslaStakePickerOverlay } from '../../src/presentation/screens/tresla/coupon/stake_entry';
 import { TreslaScreen } from '../../src/presentation/screens/tresla/tresla_screen';
 import { TreslaViewModel } from '../../src/presentation/screens/tresla/tresla_view_model';

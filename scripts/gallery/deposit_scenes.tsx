@@ -7,7 +7,7 @@ import { Store } from '../../src/feldan_base/src/store/store';
 import type { Lt } from '../../src/l10n';
 import { CreditCard, Player } from '../../src/model/account/player';
 import { AppState } from '../../src/model/app_state';
-import type { AppNavigator } from '../../src/presentation/routing/navigator';
+import type { AppNavigator } from '../../src/presentation/navigator/navigator';
 import { ActiveCardScreen } from '../../src/presentation/screens/cards/active_card_screen';
 import { NewCardScreen } from '../../src/presentation/screens/cards/new_card_screen';
 import { DepositScreen } from '../../src/presentation/screens/deposit/deposit_screen';

@@ -4,8 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { installTranslationService, Lt } from '../../src/l10n';
 import { LtProvider } from '../../src/l10n/lt_context';
 import { FakeTranslationService } from '../../src/platform/translation/fake_translation_service';
-import { AppNavigator } from '../../src/presentation/routing/navigator';
+import { AppNavigator } from '../../src/presentation/navigator/navigator';
 import { NavigatorView } from '../../src/presentation/routing/navigator_view';
+import { routeToAppScreens } from '../../src/presentation/testing/app_screens';
 import { ScaledPage } from '../../src/presentation/scaling/scaled_page';
 import '../../src/presentation/theme/app.css';
 import { SCENES } from './scenes';
@@ -23,6 +24,7 @@ async function draw(): Promise<void> {
   document.documentElement.lang = language;
   installTranslationService(new FakeTranslationService());
   const lt = await Lt.load(language);
+  routeToAppScreens();
   const navigator = new AppNavigator();
   scene.setUp?.(navigator, lt);
   createRoot(document.getElementById('root')!).render(

@@ -12,7 +12,7 @@ import { Game } from '../../src/model/game';
 import { TreslaSport } from '../../src/model/tresla/sport_and_event';
 import { GameCardsWidget } from '../../src/presentation/screens/home/game_cards_widget';
 import { HomeScreen } from '../../src/presentation/screens/home/home_screen';
-import { nabboTicket } from '../../src/presentation/screens/home/testing/home_fixture';
+import { nabboTicket } from '../../src/presentation/screens/home/testing/home_tickets';
 import { appReducer } from '../../src/store/app_reducer';
 import { StoreProvider } from '../../src/store/store_context';
 import type { Scene } from './scenes';

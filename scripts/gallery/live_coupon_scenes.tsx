@@ -16,7 +16,7 @@ import { Player } from '../../src/model/account/player';
 import { AppState } from '../../src/model/app_state';
 import { TreslaEvent, TreslaMarketSelection, TreslaMarketSelectionWrapper } from '../../src/model/tresla';
 import { AppRoutes } from '../../src/presentation/routing/app_routes';
-import { AppNavigator } from '../../src/presentation/routing/navigator';
+import { AppNavigator } from '../../src/presentation/navigator/navigator';
 import { NavigatorView } from '../../src/presentation/routing/navigator_view';
 import { LivePurchaseOverview } from '../../src/presentation/screens/tresla_live/live_purchase_overview';
 import { TreslaLiveScreen } from '../../src/presentation/screens/tresla_live/tresla_live_screen';

@@ -17,7 +17,7 @@ import {
 import { PinScreen } from '../../src/presentation/screens/pin/pin_screen';
 import { VarmoAppBar } from '../../src/presentation/widgets/headers';
 import { LoadingScreen } from '../../src/presentation/widgets/loading';
-import { ControlCodeWidget } from '../../src/presentation/widgets/login_required_dialog';
+import { ControlCodeWidget } from '../../src/presentation/screens/login/login_required_dialog';
 import { appReducer } from '../../src/store/app_reducer';
 import { StoreProvider } from '../../src/store/store_context';
 import type { Scene } from './scenes';

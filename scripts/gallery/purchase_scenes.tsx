@@ -13,7 +13,7 @@ import { Player } from '../../src/model/account/player';
 import { AppState } from '../../src/model/app_state';
 import { TreslaEvent, TreslaMarket, TreslaMarketSelectionWrapper, TreslaSport } from '../../src/model/tresla';
 import { AppRoutes } from '../../src/presentation/routing/app_routes';
-import { AppNavigator } from '../../src/presentation/routing/navigator';
+import { AppNavigator } from '../../src/presentation/navigator/navigator';
 import { NavigatorView } from '../../src/presentation/routing/navigator_view';
 import {
   ACCEPT_AMBER,

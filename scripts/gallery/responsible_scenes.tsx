@@ -25,7 +25,7 @@ import {
 import { LoginState } from '../../src/model/account/login_state';
 import { AppState } from '../../src/model/app_state';
 import { AppRoutes } from '../../src/presentation/routing/app_routes';
-import type { AppNavigator } from '../../src/presentation/routing/navigator';
+import type { AppNavigator } from '../../src/presentation/navigator/navigator';
 import { PushSettingsWidget } from '../../src/presentation/screens/push/push_settings_widget';
 import { PushTeamsScreen } from '../../src/presentation/screens/push/push_teams_screen';
 import { ResponsibleGamingEditScreen } from '../../src/presentation/screens/responsible/responsible_gaming_edit_screen';

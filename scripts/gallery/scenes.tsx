@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Lt } from '../../src/l10n';
 import { CreditCard } from '../../src/model/account';
-import type { AppNavigator } from '../../src/presentation/routing/navigator';
+import type { AppNavigator } from '../../src/presentation/navigator/navigator';
 import { AppAboutScreen } from '../../src/presentation/screens/about/app_about_screen';
 import { AppImages } from '../../src/presentation/theme/app_images';
 import { AppColors, AppFont, gradientCss } from '../../src/presentation/theme/app_theme';
@@ -30,7 +30,7 @@ import {
 } from '../../src/presentation/widgets/loading';
 import { AppOverlay } from '../../src/presentation/widgets/overlay_card';
 import { OverlayInformation } from '../../src/model/overlay_information';
-import { LoginRequiredDialog } from '../../src/presentation/widgets/login_required_dialog';
+import { LoginRequiredDialog } from '../../src/presentation/screens/login/login_required_dialog';
 import { PlatformSwitch } from '../../src/presentation/widgets/varmo_switch';
 import { Game, nameForGame } from '../../src/model/game';
 import { HOME_SCENES } from './home_scenes';

@@ -9,7 +9,7 @@ import { Player } from '../../src/model/account/player';
 import { AppState } from '../../src/model/app_state';
 import { Game, productIdForGame } from '../../src/model/game';
 import { TicketStatus } from '../../src/model/tickets/ticket_status';
-import type { AppNavigator } from '../../src/presentation/routing/navigator';
+import type { AppNavigator } from '../../src/presentation/navigator/navigator';
 import { MainScreen } from '../../src/presentation/screens/main/main_screen';
 import {
   historyRow,

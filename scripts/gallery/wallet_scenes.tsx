@@ -9,7 +9,7 @@ import { Store } from '../../src/feldan_base/src/store/store';
 import { CreditCard, Player } from '../../src/model/account/player';
 import { AppState } from '../../src/model/app_state';
 import { screenRoute } from '../../src/presentation/routing/app_routes';
-import { AurCubit } from '../../src/presentation/screens/deposit/aur_cubit';
+import { AurCubit } from '../../src/presentation/cubits/aur_cubit';
 import { AurCancelButton, AurInfoCard } from '../../src/presentation/screens/deposit/aur_widgets';
 import { DEPOSIT_CALLBACK_PATH } from '../../src/presentation/screens/deposit/deposit_follow_up';
 import { UseAurScreen } from '../../src/presentation/screens/deposit/use_aur_screen';

@@ -7,7 +7,7 @@ import type { ServiceRegistry } from '../core/injection/service_registry';
 import { Lt } from '../l10n';
 import { Services } from '../presentation/injection/configure_module_app';
 import { AppRoutes } from '../presentation/routing/app_routes';
-import { overlayUpdatePresenter } from '../presentation/widgets/update_dialog';
+import { overlayUpdatePresenter } from '../presentation/screens/update/update_dialog';
 import { AppUpdate } from '../services/app_update';
 
 /** The dependencies of the running app, read once from the filled service registry. */

@@ -5,7 +5,7 @@ import type { Lt } from '../l10n';
 import { LtScope } from '../l10n/lt_context';
 import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
 import { EntranceDecider } from '../presentation/entrance/entrance_decider';
-import type { AppNavigator } from '../presentation/routing/navigator';
+import type { AppNavigator } from '../presentation/navigator/navigator';
 import { NavigatorView } from '../presentation/routing/navigator_view';
 import { ScaledPage } from '../presentation/scaling/scaled_page';
 import { StoreProvider } from '../store/store_context';

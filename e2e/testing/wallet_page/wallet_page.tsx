@@ -16,8 +16,9 @@ import { LtProvider } from '../../../src/l10n/lt_context';
 import { createPlatform } from '../../../src/platform/platform';
 import { AppRoutes } from '../../../src/presentation/routing/app_routes';
 import { syncWithHistory } from '../../../src/presentation/routing/history_sync';
-import { AppNavigator } from '../../../src/presentation/routing/navigator';
+import { AppNavigator } from '../../../src/presentation/navigator/navigator';
 import { NavigatorView } from '../../../src/presentation/routing/navigator_view';
+import { routeToAppScreens } from '../../../src/presentation/testing/app_screens';
 import { ScaledPage } from '../../../src/presentation/scaling/scaled_page';
 import { depositAndConfirm } from '../../../src/presentation/screens/deposit/deposit_follow_up';
 import { WalletStatusWidget } from '../../../src/presentation/screens/deposit/wallet_status_widget';
@@ -92,6 +93,7 @@ async function start(): Promise<void> {
   installTranslationService(platform.translations);
   await configureModuleApp(platform);
   const { state, persistor } = await initializeAppState(platform.preferences, platform.secureStorage);
+  routeToAppScreens();
   const navigator = new AppNavigator();
   AppRoutes.instance.navigator = navigator;
   syncWithHistory(navigator, window);

@@ -21,7 +21,8 @@ import { FakeBiometricAuthenticator } from '../../platform/biometrics/fake_biome
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { FakePushMessaging } from '../../platform/push/fake_push_messaging';
 import { AppRoutes } from '../../presentation/routing/app_routes';
-import { AppNavigator } from '../../presentation/routing/navigator';
+import { routeToAppScreens } from '../../presentation/testing/app_screens';
+import { AppNavigator } from '../../presentation/navigator/navigator';
 import { AppUpdate } from '../../services/app_update';
 import { StatePersistor, STATE_KEY } from '../../store/persistence/state_persistor';
 import type { AppDependencies } from '../../business/app_dependencies';
@@ -144,6 +145,7 @@ export async function createAppHarness(options: AppHarnessOptions): Promise<AppH
   const registry = new ServiceRegistry();
   await configureModuleApp(platform, registry);
   installTranslationService(platform.translations);
+  routeToAppScreens();
   const navigator = new AppNavigator();
   const routes = new AppRoutes();
   routes.navigator = navigator;

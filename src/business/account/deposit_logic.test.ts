@@ -9,7 +9,7 @@ import { LogicAction } from '../../feldan_base/src/logic_service/logic_action';
 import { DepositResponse, Player } from '../../model/account';
 import { LoginState } from '../../model/account/login_state';
 import { AppState } from '../../model/app_state';
-import { AurCubit } from '../../presentation/screens/deposit/aur_cubit';
+import { AurCubit } from '../../presentation/cubits/aur_cubit';
 import { AurWaits } from './deposit_aur_waits';
 import { CancelAurLogic, DepositLogic } from './deposit_logic';
 import { AUR_WAIT_LIMIT_MS, DepositOutcomeUnknown } from './deposit_outcome';

@@ -6,9 +6,9 @@ import {
   NavigatorState,
   type OverlayEntry,
   type Route,
-} from '../../presentation/routing/navigator';
-import { AurState } from '../../presentation/screens/deposit/aur_cubit';
-import { OnboardingState } from '../../presentation/screens/onboarding/onboarding_bloc';
+} from '../../presentation/navigator/navigator';
+import { AurState } from '../../presentation/cubits/aur_cubit';
+import { OnboardingState } from '../../presentation/cubits/onboarding_bloc';
 import { expectSoundHolderState } from '../../store/testing/view_model_checks';
 import { Bloc, Cubit } from './cubit';
 

@@ -16,8 +16,8 @@ import { AppStorage, StorageService } from '../../services/local_storage/app_sto
 import { appReducer } from '../../store/app_reducer';
 import { StoreProvider } from '../../store/store_context';
 import { AppRoutes } from '../routing/app_routes';
-import { AppNavigator } from '../routing/navigator';
-import { LoginRequiredDialog } from '../widgets/login_required_dialog';
+import { AppNavigator } from '../navigator/navigator';
+import { LoginRequiredDialog } from '../screens/login/login_required_dialog';
 import { EntranceDecider } from './entrance_decider';
 
 let lt: Lt;

@@ -12,7 +12,7 @@ import { eidReminder } from './eid_expiry';
 
 // The e-ID prompt and its dialog load when a reminder is first due, not with the first screen.
 const loginRequiredDialog = async () =>
-  (await import('../widgets/login_required_dialog')).LoginRequiredDialog;
+  (await import('../screens/login/login_required_dialog')).LoginRequiredDialog;
 
 export interface EntranceDeciderProps {
   readonly appBloc: AppBloc;

@@ -8,11 +8,13 @@ import { FakeNativeChannel } from '../../platform/native_channel/native_channel'
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
 import { OverlayInformation } from '../../model/overlay_information';
 import { AppRoutes } from './app_routes';
-import { AppNavigator, type BackGuard } from './navigator';
+import { AppNavigator, type BackGuard } from '../navigator/navigator';
+import { routeToAppScreens } from '../testing/app_screens';
 
 afterEach(() => setLogSink(undefined));
 
 function setUp({ withNavigator = true } = {}) {
+  routeToAppScreens();
   const routes = new AppRoutes();
   const navigator = new AppNavigator();
   const launcher = new FakeUrlLauncher();

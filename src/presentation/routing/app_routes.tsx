@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { log } from '../../feldan_base/src/log';
 import type { Lt } from '../../l10n';
 import type { PinFlow } from '../../model/account/pin_flow';
@@ -6,15 +6,12 @@ import { resultPageForGame, type Game } from '../../model/game';
 import type { NativeChannel } from '../../platform/native_channel/native_channel';
 import type { ThreeDSecureView } from '../../platform/three_d_secure/three_d_secure_view';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import type { NewPinChoice } from '../screens/pin/new_pin_choice';
+import type { NewPinChoice } from '../../model/account/new_pin_choice';
 import { AppOverlay } from '../widgets/overlay_card';
 import type { OverlayInformation } from '../../model/overlay_information';
-import { BackGuard, type AppNavigator, type Route, type RouteKind } from './navigator';
-import { SCREENS, type FilterGroup, type ScreenName, type ScreenProps } from './screen_table';
+import { BackGuard, type AppNavigator, type Route, type RouteKind } from '../navigator/navigator';
+import type { FilterGroup, ScreenName, ScreenProps, ScreenTable } from './screen_props';
 import { opensInApp, ruvoWebLink, trustedWebAddress } from '../../helpers/web_addresses';
-
-// A ticket's detail loads when first shown, not with the first screen.
-const TicketDetailOverlay = lazy(() => import('../screens/tickets/ticket_detail'));
 
 /** Opens addresses outside the app's own pages. */
 export type UrlOpener = Pick<UrlLauncher, 'canOpen' | 'open'>;
@@ -26,8 +23,22 @@ export function screenRoute<N extends ScreenName>(
   kind: RouteKind,
   options: { readonly canGoBack?: Route['canGoBack'] } = {},
 ): Route {
-  const Screen = SCREENS[name] as ComponentType<ScreenProps[N]>;
-  return { name, kind, canGoBack: options.canGoBack, build: () => <Screen {...props} /> };
+  return {
+    name,
+    kind,
+    canGoBack: options.canGoBack,
+    build: () => {
+      const Screen = screenTable().pages[name] as ComponentType<ScreenProps[N]>;
+      return <Screen {...props} />;
+    },
+  };
+}
+
+/** The table the app handed over; a page drawn before the start did so is a fault of the wiring. */
+function screenTable(): ScreenTable {
+  const screens = AppRoutes.screens;
+  if (!screens) throw new Error('No screen table: the app hands AppRoutes its screens at start');
+  return screens;
 }
 
 /**
@@ -37,6 +48,11 @@ export function screenRoute<N extends ScreenName>(
  */
 export class AppRoutes {
   static readonly instance = new AppRoutes();
+  /**
+   * Every page the routes open and a ticket's detail. The routes know no screen module: the app
+   * hands the table over once at start, before the first route is drawn.
+   */
+  static screens: ScreenTable | undefined;
 
   isShowingPin = false;
   navigator: AppNavigator | undefined;
@@ -71,16 +87,19 @@ export class AppRoutes {
   showTicketDetail(game: Game, ticketId: string): number | undefined {
     const navigator = this.navigator;
     if (!navigator) return undefined;
-    const entry = navigator.insertOverlay(() => (
-      <Suspense fallback={null}>
-        <TicketDetailOverlay
-          game={game}
-          ticketId={ticketId}
-          onClose={() => navigator.removeOverlay(entry)}
-          backFrom={navigator}
-        />
-      </Suspense>
-    ));
+    const entry = navigator.insertOverlay(() => {
+      const TicketDetailOverlay = screenTable().ticketDetail;
+      return (
+        <Suspense fallback={null}>
+          <TicketDetailOverlay
+            game={game}
+            ticketId={ticketId}
+            onClose={() => navigator.removeOverlay(entry)}
+            backFrom={navigator}
+          />
+        </Suspense>
+      );
+    });
     return entry;
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackButton } from '../../platform/back_button/back_button';
 import { syncWithHistory } from './history_sync';
-import { AppNavigator, type Route } from './navigator';
+import { AppNavigator, type Route } from '../navigator/navigator';
 import { FakeHistory } from './testing/fake_history';
 
 const page = (name: string, canGoBack?: boolean): Route => ({ name, build: () => name, canGoBack });

@@ -1,4 +1,4 @@
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '../navigator/navigator';
 
 /** The part of the browser's history the navigator keeps in step with. */
 export interface HistoryLike {

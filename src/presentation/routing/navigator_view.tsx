@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { useCubitState } from '../../core/bloc/use_cubit';
 import { LoadingBalls } from '../widgets/loading';
-import { isOpaque, type AppNavigator, type Route } from './navigator';
+import { isOpaque, type AppNavigator, type Route } from '../navigator/navigator';
 import { RouteErrorBoundary } from './route_error_boundary';
 import './navigator.css';
 

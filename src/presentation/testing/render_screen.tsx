@@ -12,8 +12,9 @@ import { FakeTranslationService } from '../../platform/translation/fake_translat
 import { appReducer } from '../../store/app_reducer';
 import { StoreProvider } from '../../store/store_context';
 import { AppRoutes } from '../routing/app_routes';
-import { AppNavigator, type Route } from '../routing/navigator';
+import { AppNavigator, type Route } from '../navigator/navigator';
 import { NavigatorView } from '../routing/navigator_view';
+import { routeToAppScreens } from './app_screens';
 
 export type StateUpdate = (b: Builder<AppState>) => void;
 
@@ -77,6 +78,7 @@ export async function renderScreen(
       },
     ],
   });
+  routeToAppScreens();
   const routes = new AppRoutes();
   const navigator = new AppNavigator();
   routes.navigator = navigator;

@@ -1,5 +1,5 @@
 import { isValidElement, type CSSProperties, type ReactNode } from 'react';
-import type { AppNavigator } from '../routing/navigator';
+import type { AppNavigator } from '../navigator/navigator';
 import { AppImages } from '../theme/app_images';
 import { VarmoButton } from './buttons';
 import './app_dialog.css';

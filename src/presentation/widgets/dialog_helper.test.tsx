@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Lt } from '../../l10n';
-import { AppNavigator } from '../routing/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { NavigatorView } from '../routing/navigator_view';
 import { DialogHelper } from './dialog_helper';
 

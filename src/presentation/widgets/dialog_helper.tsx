@@ -1,5 +1,5 @@
 import type { Lt } from '../../l10n';
-import type { AppNavigator } from '../routing/navigator';
+import type { AppNavigator } from '../navigator/navigator';
 
 /** A plain error alert: one button, closed also by a tap outside it. */
 export const DialogHelper = {

@@ -6,7 +6,7 @@ import { setLogSink } from '../../feldan_base/src/log';
 import type { Lt } from '../../l10n';
 import { messagesEn } from '../../l10n/generated/messages_en';
 import { LtProvider } from '../../l10n/lt_context';
-import { AppNavigator } from '../routing/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { NavigatorView } from '../routing/navigator_view';
 import { EmptyWidget, ErrorScreen, LoadingScreen } from './loading';
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messagesEn } from '../../l10n/generated/messages_en';
-import { AppNavigator } from '../routing/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { NavigatorView } from '../routing/navigator_view';
 import { AppOverlay, cardReason } from './overlay_card';
 import { OverlayInformation, type OverlayCardType } from '../../model/overlay_information';

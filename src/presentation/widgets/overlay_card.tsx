@@ -3,7 +3,7 @@ import { Cubit } from '../../core/bloc/cubit';
 import { useCubitState } from '../../core/bloc/use_cubit';
 import { Lt } from '../../l10n';
 import { messagesEn } from '../../l10n/generated/messages_en';
-import type { AppNavigator } from '../routing/navigator';
+import type { AppNavigator } from '../navigator/navigator';
 import { AppImages } from '../theme/app_images';
 import { dragAxis } from './drag_axis';
 import type { OverlayInformation } from '../../model/overlay_information';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../routing/navigator';
+import { AppNavigator } from '../navigator/navigator';
 import { PickerOverlay } from './picker_overlay';
 import { FixedExtentScrollController, Picker, wheelSemantics } from './wheel_picker';
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { AppNavigator, Route } from '../routing/navigator';
+import type { AppNavigator, Route } from '../navigator/navigator';
 import { AppFont } from '../theme/app_theme';
 import { FixedExtentScrollController, Picker } from './wheel_picker';
 import './picker_overlay.css';

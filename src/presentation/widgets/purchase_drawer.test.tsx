@@ -17,7 +17,7 @@ import {
   MarketOnHoldWidget,
   PurchaseButtonStates,
   SharedPurchaseDrawerActions,
-} from './purchase_drawer_parts';
+} from '../screens/shared/purchase_drawer_parts';
 
 let lt: Lt;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { log } from '../../feldan_base/src/log';
 import type { Lt } from '../../l10n/generated/lt';
-import type { AppNavigator } from '../routing/navigator';
+import type { AppNavigator } from '../navigator/navigator';
 import type { ReactNode } from 'react';
 import { AppDialog, type Alert } from './app_dialog';
 import { LoadingScreen } from './loading';

@@ -6,7 +6,7 @@ import { LtProvider } from '../../../l10n/lt_context';
 import type { PackageInfo } from '../../../platform/package_info/package_info';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher';
 import { AppRoutes } from '../../routing/app_routes';
-import { AppNavigator } from '../../routing/navigator';
+import { AppNavigator } from '../../navigator/navigator';
 import { AppAboutScreen } from './app_about_screen';
 import { loadTexts } from '../../testing/render_screen';
 

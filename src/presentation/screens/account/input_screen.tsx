@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '../../routing/screen_table';
+import type { ScreenProps } from '../../routing/screen_props';
 import { AppRoutes } from '../../routing/app_routes';
 import { AppFont } from '../../theme/app_theme';
 import { VarmoButton } from '../../widgets/buttons';

@@ -12,7 +12,7 @@ import { HttpResponse } from '../../../feldan_base/src/api_client/http_response'
 import { Result } from '../../../core/result/result';
 import type { Lt } from '../../../l10n';
 import { ValidateTransactionResponse, type CreditCard } from '../../../model/account';
-import type { ScreenProps } from '../../routing/screen_table';
+import type { ScreenProps } from '../../routing/screen_props';
 import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../testing/render_screen';
 import type { StateUpdate } from '../../testing/render_screen';
 import { ValidatorTexts as T } from '../../../validators/validator_texts';

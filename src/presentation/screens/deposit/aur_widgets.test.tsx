@@ -4,8 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Lt } from '../../../l10n';
 import { LtProvider } from '../../../l10n/lt_context';
 import { expectSoundHolderState } from '../../../store/testing/view_model_checks';
-import type { DepositWithdraw } from '../../routing/screen_table';
-import { AurCubit, AurState } from './aur_cubit';
+import type { DepositWithdraw } from '../../routing/screen_props';
+import { AurCubit, AurState } from '../../cubits/aur_cubit';
 import { AurCancelButton } from './aur_widgets';
 import { loadTexts } from '../../testing/render_screen';
 

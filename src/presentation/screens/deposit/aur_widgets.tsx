@@ -1,12 +1,12 @@
 import { log } from '../../../feldan_base/src/log';
 import { useLt } from '../../../l10n/lt_context';
-import type { DepositWithdraw } from '../../routing/screen_table';
+import type { DepositWithdraw } from '../../routing/screen_props';
 import { AppImages } from '../../theme/app_images';
 import { AppFont } from '../../theme/app_theme';
 import { VarmoButton } from '../../widgets/buttons';
 import { PaymentInfoCard } from '../../widgets/cards';
 import type { ProfileViewModel } from '../profile/profile_view_model';
-import type { AurCubit } from './aur_cubit';
+import type { AurCubit } from '../../cubits/aur_cubit';
 import './aur_widgets.css';
 
 export interface AurCancelButtonProps {

@@ -10,9 +10,9 @@ import { LogicAction } from '../../../feldan_base/src/logic_service/logic_action
 import { Player } from '../../../model/account';
 import type { AppState } from '../../../model/app_state';
 import { AppRoutes } from '../../routing/app_routes';
-import type { ScreenProps } from '../../routing/screen_table';
+import type { ScreenProps } from '../../routing/screen_props';
 import { ProfileViewModel } from '../profile/profile_view_model';
-import { AurCubit } from './aur_cubit';
+import { AurCubit } from '../../cubits/aur_cubit';
 import { DEPOSIT_CALLBACK_PATH, depositAndConfirm, type DepositEnd } from './deposit_follow_up';
 import { reportsSuccess } from './three_d_secure_page';
 

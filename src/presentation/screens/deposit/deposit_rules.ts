@@ -1,5 +1,5 @@
 import { readAmount } from '../../../utils/whole_number';
-import type { DepositWithdraw } from '../../routing/screen_table';
+import type { DepositWithdraw } from '../../routing/screen_props';
 
 /** The smallest deposit is one more than this. */
 export const DEPOSIT_FLOOR = 99;

@@ -15,7 +15,7 @@ import { DepositResponse, maxDepositOf, ResponsibleGaming } from '../../../model
 import { loadTexts, renderScreen, savedCard, settle, signedInAs } from '../../testing/render_screen';
 import type { StateUpdate } from '../../testing/render_screen';
 import { leaveThreeDSecureByBack } from './testing/three_d_secure_steps';
-import type { DepositWithdraw } from '../../routing/screen_table';
+import type { DepositWithdraw } from '../../routing/screen_props';
 import { checkDeposit } from './deposit_rules';
 import { DepositScreen } from './deposit_screen';
 

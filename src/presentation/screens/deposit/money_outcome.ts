@@ -3,7 +3,7 @@ import type { Store } from '../../../feldan_base/src/store/store';
 import type { Lt } from '../../../l10n';
 import type { AppState } from '../../../model/app_state';
 import { formatCurrency } from '../../../utils/currency_format';
-import type { AppNavigator } from '../../routing/navigator';
+import type { AppNavigator } from '../../navigator/navigator';
 import { tellUnknownOutcome } from '../../widgets/unknown_outcome';
 import { ProfileViewModel } from '../profile/profile_view_model';
 

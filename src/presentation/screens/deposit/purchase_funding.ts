@@ -11,7 +11,7 @@ import { AppDialog, type Alert, type AlertAction } from '../../widgets/app_dialo
 import { VarmoButton } from '../../widgets/buttons';
 import { LoadingScreen } from '../../widgets/loading';
 import { DepositNotMadeError, ProfileViewModel } from '../profile/profile_view_model';
-import { AurCubit } from './aur_cubit';
+import { AurCubit } from '../../cubits/aur_cubit';
 import { depositAndConfirm, type DepositEnd } from './deposit_follow_up';
 import { tellLostMove } from './money_outcome';
 

@@ -6,7 +6,7 @@ import { Result } from '../../../core/result/result';
 import { Model } from '../../../feldan_base/src/api_helper/model';
 import { Player } from '../../../model/account';
 import type { Lt } from '../../../l10n';
-import type { ScreenProps } from '../../routing/screen_table';
+import type { ScreenProps } from '../../routing/screen_props';
 import { renderOverStore, signedIn } from '../home/testing/home_fixture';
 import { loadedPlayer, samePlayer, UseAurScreen } from './use_aur_screen';
 import { loadTexts } from '../../testing/render_screen';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Lt } from '../../../l10n';
 import { LtProvider } from '../../../l10n/lt_context';
 import { AppRoutes } from '../../routing/app_routes';
-import { AppNavigator } from '../../routing/navigator';
+import { AppNavigator } from '../../navigator/navigator';
 import { CARD_CALLBACK_PATH, DEPOSIT_CALLBACK_PATH } from './deposit_follow_up';
 import { CapacitorThreeDSecureView } from '../../../platform/three_d_secure/capacitor_three_d_secure_view';
 import { FakePluginEvents } from '../../../platform/events/fake_plugin_events';

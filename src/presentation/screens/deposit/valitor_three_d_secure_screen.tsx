@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLt } from '../../../l10n/lt_context';
 import type { ThreeDSecureView } from '../../../platform/three_d_secure/three_d_secure_view';
 import { AppRoutes } from '../../routing/app_routes';
-import type { ScreenProps } from '../../routing/screen_table';
+import type { ScreenProps } from '../../routing/screen_props';
 import { EmptyWidget } from '../../widgets/loading';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';
 import {

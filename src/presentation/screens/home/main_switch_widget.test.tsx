@@ -10,7 +10,7 @@ import type { Lt } from '../../../l10n';
 import { Game } from '../../../model/game';
 import { ApplicationResumed, GameChangedAction } from '../../../store/actions';
 import { AppRoutes } from '../../routing/app_routes';
-import { AppNavigator } from '../../routing/navigator';
+import { AppNavigator } from '../../navigator/navigator';
 import { loadLt, renderInShell, shellStore } from '../main/testing/main_fixture';
 import { MainSwitchWidget } from './main_switch_widget';
 

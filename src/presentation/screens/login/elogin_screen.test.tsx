@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AudkenniLoginRequestAction, ELoginRequestAction } from '../../../business/account/account_actions';
 import type { Lt } from '../../../l10n';
 import { ELoginAction } from '../../../model/account/login_state';
-import { LoginRequiredDialog } from '../../widgets/login_required_dialog';
+import { LoginRequiredDialog } from './login_required_dialog';
 import { ELoginScreen } from './elogin_screen';
 import { ModalELoginScreen } from './modal_elogin_screen';
 import { renderSignIn, signedIn, tap, type } from './testing/login_fixture';

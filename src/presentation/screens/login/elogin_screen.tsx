@@ -9,7 +9,7 @@ import { AppRoutes } from '../../routing/app_routes';
 import { AppImages } from '../../theme/app_images';
 import { AppFont } from '../../theme/app_theme';
 import { VarmoButton } from '../../widgets/buttons';
-import { ControlCodeWidget } from '../../widgets/login_required_dialog';
+import { ControlCodeWidget } from './login_required_dialog';
 import { dropFocus, showBlockingOverlay } from './blocking_overlay';
 import { eLoginMobileValidator, isIcelandicMobile } from './icelandic_mobile';
 import audkenniLogo from './images/audkenni.svg';

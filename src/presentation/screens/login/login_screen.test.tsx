@@ -5,8 +5,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ELoginRequestAction, Login } from '../../../business/account/account_actions';
 import type { Lt } from '../../../l10n';
 import { ELoginAction } from '../../../model/account/login_state';
-import { BackGuard } from '../../routing/navigator';
-import { LoginRequiredDialog } from '../../widgets/login_required_dialog';
+import { BackGuard } from '../../navigator/navigator';
+import { LoginRequiredDialog } from './login_required_dialog';
 import { LoginScreen } from './login_screen';
 import { FakePinPage, header, renderSignIn, shownPage, signedIn, tap, type } from './testing/login_fixture';
 import { loadTexts } from '../../testing/render_screen';

@@ -5,10 +5,11 @@ import { useLt } from '../../../l10n/lt_context';
 import { ELoginAction } from '../../../model/account/login_state';
 import { useStore, useViewModel } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
-import type { BackGuard } from '../../routing/navigator';
-import { SCREENS, type ScreenProps } from '../../routing/screen_table';
+import type { BackGuard } from '../../navigator/navigator';
+import type { ScreenProps } from '../../routing/screen_props';
+import { SCREENS } from '../screen_table';
 import { VarmoAppBar } from '../../widgets/headers';
-import { LoginRequiredDialog } from '../../widgets/login_required_dialog';
+import { LoginRequiredDialog } from './login_required_dialog';
 import { dropFocus, showBlockingOverlay } from './blocking_overlay';
 import { AudkenniScreen, ELoginScreen } from './elogin_screen';
 import { LoginBody } from './login_body';
@@ -56,7 +57,7 @@ export function LoginScreen({
   startAtPinScreen,
   backGuard,
   routes = AppRoutes.instance,
-  pinPage: PinPage = SCREENS.PinScreen,
+  pinPage: PinPage = SCREENS.pages.PinScreen,
 }: LoginScreenProps) {
   const lt = useLt();
   const store = useStore();

@@ -4,7 +4,7 @@ import { ELoginAction } from '../../../model/account/login_state';
 import { useLt } from '../../../l10n/lt_context';
 import { useStore } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
-import { LoginRequiredDialog } from '../../widgets/login_required_dialog';
+import { LoginRequiredDialog } from './login_required_dialog';
 import { AudkenniScreen, ELoginScreen } from './elogin_screen';
 import { BackIcon, CloseIcon } from './login_icons';
 import './login.css';

@@ -10,7 +10,7 @@ import { Game, gameIndex } from '../../../model/game';
 import { HistoryTicket } from '../../../model/tickets';
 import { GameChangedAction } from '../../../store/actions';
 import { AppRoutes } from '../../routing/app_routes';
-import { AppNavigator } from '../../routing/navigator';
+import { AppNavigator } from '../../navigator/navigator';
 import { SETTLE_MS, WRAP_MS } from './main_content';
 import { MainScreen } from './main_screen';
 import { loadLt, renderInShell, shellStore } from './testing/main_fixture';

@@ -9,7 +9,8 @@ import { Game } from '../../../model/game';
 import { ApplicationResumed, RouteChanged } from '../../../store/actions';
 import { expectSoundViewModel } from '../../../store/testing/view_model_checks';
 import { AppRoutes } from '../../routing/app_routes';
-import { AppNavigator } from '../../routing/navigator';
+import { AppNavigator } from '../../navigator/navigator';
+import { routeToAppScreens } from '../../testing/app_screens';
 import { TicketsViewModel } from '../tickets/tickets_view_model';
 import { tapBottomTab } from './app_bottom_bar';
 import { carouselGames, realPage } from './main_pages';
@@ -78,6 +79,7 @@ describe('a tap on the bottom bar', () => {
 
   it("after a guest's sign-in the goal-scorer history is asked for", () => {
     const { store, dispatched } = recordingStore(false);
+    routeToAppScreens();
     const appRoutes = new AppRoutes();
     appRoutes.navigator = new AppNavigator();
     tapBottomTab(TabbarViewModel.create(store), TicketsViewModel.create(store), 1, appRoutes);

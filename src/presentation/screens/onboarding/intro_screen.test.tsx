@@ -6,7 +6,7 @@ import { AskForNotificationsPermissionAction } from '../../../business/push/push
 import type { Lt } from '../../../l10n';
 import { loadTexts, renderScreen } from '../../testing/render_screen';
 import { IntroScreen } from './intro_screen';
-import { OnboardingBloc, OnboardingPager } from './onboarding_bloc';
+import { OnboardingBloc, OnboardingPager } from '../../cubits/onboarding_bloc';
 
 let lt: Lt;
 beforeAll(async () => {

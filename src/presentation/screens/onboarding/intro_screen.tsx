@@ -5,7 +5,7 @@ import { useViewModel } from '../../../store/store_context';
 import { VarmoContinueButton } from '../../widgets/buttons';
 import { IntroViewModel } from './intro_view_model';
 import { NotificationsScreen } from './notifications_screen';
-import { Intro, OnboardingBloc, PageChange, type OnboardingPager } from './onboarding_bloc';
+import { Intro, OnboardingBloc, PageChange, type OnboardingPager } from '../../cubits/onboarding_bloc';
 import { WelcomeScreen } from './welcome_screen';
 import './onboarding.css';
 

@@ -3,7 +3,7 @@ import { AskForNotificationsPermissionAction } from '../../../business/push/push
 import type { Dispatch, Store } from '../../../feldan_base/src/store/store';
 import type { AppState } from '../../../model/app_state';
 import { ViewModel } from '../../../store/view_model';
-import { Intro } from './onboarding_bloc';
+import { Intro } from '../../cubits/onboarding_bloc';
 
 /** The introduction's way to the store; nothing it shows comes from the state, so it never redraws. */
 export class IntroViewModel extends ViewModel {

@@ -1,6 +1,6 @@
 import { PinFlow } from '../../../model/account/pin_flow';
 import type { AppRoutes } from '../../routing/app_routes';
-import { NewPinChoice } from './new_pin_choice';
+import { NewPinChoice } from '../../../model/account/new_pin_choice';
 
 /**
  * The change of the PIN, page by page: the PIN in force, then the new PIN, then the new PIN again.

@@ -13,7 +13,7 @@ import { AppDialog, CANCEL_GREY } from '../../widgets/app_dialog';
 import { ModalTitle } from '../../widgets/headers';
 import { InputKeyboard } from '../../widgets/input_keyboard';
 import { ProfileAppBar } from '../../widgets/profile_app_bar';
-import type { NewPinChoice } from './new_pin_choice';
+import type { NewPinChoice } from '../../../model/account/new_pin_choice';
 import { checksCurrentPin, flowFor, PIN_LENGTH, PinViewModel } from './pin_view_model';
 import './pin_screen.css';
 

@@ -14,7 +14,7 @@ import type { Lt } from '../../../l10n';
 import { PinFlow, PinStatus } from '../../../model/account/pin_flow';
 import type { AppState } from '../../../model/app_state';
 import { ViewModel } from '../../../store/view_model';
-import type { NewPinChoice } from './new_pin_choice';
+import type { NewPinChoice } from '../../../model/account/new_pin_choice';
 
 /** The number of digits of a PIN. */
 export const PIN_LENGTH = 4;

@@ -7,7 +7,7 @@ import { useViewModel } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
 import { AppFont } from '../../theme/app_theme';
 import { PageController } from '../../widgets/page_controller';
-import { ProductTopBar } from '../../widgets/product_top_bar';
+import { ProductTopBar } from '../shared/product_top_bar';
 import { TotoViewModel } from '../toto/toto_view_model';
 import './predictions_screen.css';
 

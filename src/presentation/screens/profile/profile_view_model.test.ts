@@ -15,7 +15,7 @@ import { Model } from '../../../feldan_base/src/api_helper/model';
 import { Store, type Action } from '../../../feldan_base/src/store/store';
 import { DepositResponse, Player } from '../../../model/account';
 import { AppState } from '../../../model/app_state';
-import { AurCubit } from '../deposit/aur_cubit';
+import { AurCubit } from '../../cubits/aur_cubit';
 import { expectSoundViewModel } from '../../../store/testing/view_model_checks';
 import {
   DepositNotConfirmedError,

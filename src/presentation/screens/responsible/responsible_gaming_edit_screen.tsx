@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLt } from '../../../l10n/lt_context';
 import { AppRoutes } from '../../routing/app_routes';
-import type { ScreenProps } from '../../routing/screen_table';
+import type { ScreenProps } from '../../routing/screen_props';
 import { AppFont } from '../../theme/app_theme';
 import { VarmoButton } from '../../widgets/buttons';
 import { SectionHeader } from '../../widgets/headers';

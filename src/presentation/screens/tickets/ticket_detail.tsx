@@ -12,7 +12,7 @@ import type { TotoTicketDetail } from '../../../model/toto/toto_ticket_detail';
 import type { TreslaTicketDetail } from '../../../model/tresla/ticket_detail';
 import { useViewModel } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
-import type { AppNavigator } from '../../routing/navigator';
+import type { AppNavigator } from '../../navigator/navigator';
 import { VarmoBorderButton } from '../../widgets/buttons';
 import { BlurView } from '../../widgets/headers';
 import { LoadingBalls } from '../../widgets/loading';

@@ -6,7 +6,7 @@ import { useLt } from '../../../l10n/lt_context';
 import { Game } from '../../../model/game';
 import type { HistoryTicket } from '../../../model/tickets/history_ticket';
 import { useViewModel } from '../../../store/store_context';
-import type { AppNavigator } from '../../routing/navigator';
+import type { AppNavigator } from '../../navigator/navigator';
 import { AppColors } from '../../theme/app_theme';
 import { ALERT_RED, AppDialog } from '../../widgets/app_dialog';
 import { SectionSeparator } from '../../widgets/headers';

@@ -9,7 +9,7 @@ import type { HistoryTicket } from '../../../model/tickets/history_ticket';
 import { infoForStatus, isWinningStatus, TicketStatus } from '../../../model/tickets/ticket_status';
 import { useViewModel } from '../../../store/store_context';
 import { AppRoutes } from '../../routing/app_routes';
-import type { AppNavigator } from '../../routing/navigator';
+import type { AppNavigator } from '../../navigator/navigator';
 import { AppColors, AppFont } from '../../theme/app_theme';
 import { VarmoCard } from '../../widgets/cards';
 import { SectionSeparator } from '../../widgets/headers';

@@ -17,7 +17,7 @@ import { AppFont } from '../../theme/app_theme';
 import { HeaderButton, VarmoButton, VarmoIconButton } from '../../widgets/buttons';
 import { LoadingBalls } from '../../widgets/loading';
 import { PickerOverlay } from '../../widgets/picker_overlay';
-import { ProductTopBar } from '../../widgets/product_top_bar';
+import { ProductTopBar } from '../shared/product_top_bar';
 import { WalletStatusWidget } from '../deposit/wallet_status_widget';
 import { ProfileViewModel } from '../profile/profile_view_model';
 import { GameSystemRulesWidget } from './game_system_rules_widget';

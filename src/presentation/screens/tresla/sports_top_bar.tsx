@@ -3,7 +3,7 @@ import type { Game } from '../../../model/game';
 import { nameForGame } from '../../../model/game';
 import type { AppRoutes } from '../../routing/app_routes';
 import { AppImages } from '../../theme/app_images';
-import { ProductTopBar } from '../../widgets/product_top_bar';
+import { ProductTopBar } from '../shared/product_top_bar';
 import { WalletStatusWidget } from '../deposit/wallet_status_widget';
 import './tresla_screen.css';
 

@@ -12,7 +12,7 @@ import {
   SharedPurchaseDrawerCell,
   SharedPurchaseDrawerHeader,
   YourTicketTitle,
-} from '../../widgets/purchase_drawer_parts';
+} from '../shared/purchase_drawer_parts';
 import type { ProfileViewModel } from '../profile/profile_view_model';
 import { TreslaStakePickerOverlay } from '../tresla/coupon/stake_entry';
 import { TreslaLiveOddsChangeWidget } from '../tresla/odds/odds_change';

@@ -14,7 +14,7 @@ import {
   PurchaseButtonContent,
   PURCHASE_BUTTON_STATES,
   type PurchaseButtonState,
-} from '../../widgets/purchase_drawer_parts';
+} from '../shared/purchase_drawer_parts';
 import { finalizingOverlay } from '../deposit/purchase_funding';
 import { ProfileViewModel } from '../profile/profile_view_model';
 import { formatCurrencyInLanguage } from '../../../utils/currency_format';

@@ -7,7 +7,7 @@ import { LivePurchaseOutcomeUnknownError } from '../../../business/tresla_live/t
 import { Cubit } from '../../../core/bloc/cubit';
 import { log } from '../../../feldan_base/src/log';
 import type { InitiateTreslaLivePurchaseResponse, PurchaseTreslaResponse } from '../../../model/tresla';
-import type { PurchaseButtonState } from '../../widgets/purchase_drawer_parts';
+import type { PurchaseButtonState } from '../shared/purchase_drawer_parts';
 import type { TreslaLiveViewModel } from './tresla_live_view_model';
 
 /** The progress bar's length: the final step is sent at its seventh one-second tick. */

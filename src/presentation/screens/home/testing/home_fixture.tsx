@@ -1,34 +1,13 @@
 import type { ReactNode } from 'react';
-import type { Builder } from '../../../../core/records';
-import { ListModel } from '../../../../feldan_base/src/api_helper/list_model';
 import type { Lt } from '../../../../l10n';
-import type { AppState } from '../../../../model/app_state';
-import { Game } from '../../../../model/game';
-import { HistoryTicket } from '../../../../model/tickets/history_ticket';
-import { TicketStatus } from '../../../../model/tickets/ticket_status';
 import type { AppRoutes } from '../../../routing/app_routes';
 import { renderScreen, type StateUpdate } from '../../../testing/render_screen';
 
 export { signedIn } from '../../../testing/render_screen';
+export { nabboTicket, withNabboTickets } from './home_tickets';
 
 /** A view drawn alone over the app's real reducer, recording what it dispatched, with its own navigator. */
 export async function renderOverStore(lt: Lt, view: (routes: AppRoutes) => ReactNode, update?: StateUpdate) {
   const harness = await renderScreen(lt, view, { update });
   return { ...harness, service: harness.routes, routes: harness.names };
 }
-
-export const nabboTicket = () =>
-  new HistoryTicket({
-    ticketId: 'q-1',
-    date: new Date('2026-12-01T12:00:00Z'),
-    productId: 11,
-    productText: 'QZ',
-    amountWin: 0,
-    status: TicketStatus.OPEN,
-    saleCloseTime: new Date('2026-12-05T12:00:00Z'),
-    stake: 500,
-  });
-
-export const withNabboTickets = (b: Builder<AppState>) => {
-  b.historyTickets = new Map([...b.historyTickets, [Game.nabbo, ListModel.withContent([nabboTicket()])]]);
-};

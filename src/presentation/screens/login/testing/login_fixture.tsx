@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { Lt } from '../../../../l10n';
 import type { PinFlow } from '../../../../model/account/pin_flow';
 import type { AppRoutes } from '../../../routing/app_routes';
-import type { ScreenProps } from '../../../routing/screen_table';
+import type { ScreenProps } from '../../../routing/screen_props';
 import { renderScreen, type StateUpdate } from '../../../testing/render_screen';
 
 export { signedIn } from '../../../testing/render_screen';

@@ -30,8 +30,9 @@ import { appReducer } from '../../../../store/app_reducer';
 import { StatePersistor } from '../../../../store/persistence/state_persistor';
 import { StoreProvider } from '../../../../store/store_context';
 import { AppRoutes } from '../../../routing/app_routes';
-import { AppNavigator } from '../../../routing/navigator';
+import { AppNavigator } from '../../../navigator/navigator';
 import { NavigatorView } from '../../../routing/navigator_view';
+import { routeToAppScreens } from '../../../testing/app_screens';
 
 /** A signed-in player with a PIN, as a sign-in and a confirmed PIN leave the state. */
 export const withPin =
@@ -115,6 +116,7 @@ export class PinPhone {
       ],
     });
     // The screens the navigator opens reach it through the one navigation service.
+    routeToAppScreens();
     this.routes = AppRoutes.instance;
     this.routes.isShowingPin = false;
     const navigator = new AppNavigator();

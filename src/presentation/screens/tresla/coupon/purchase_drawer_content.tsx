@@ -12,7 +12,7 @@ import {
   SharedPurchaseDrawerActions,
   TicketInfoRow,
   YourTicketTitle,
-} from '../../../widgets/purchase_drawer_parts';
+} from '../../shared/purchase_drawer_parts';
 import type { ProfileViewModel } from '../../profile/profile_view_model';
 import { BetBuilderIndicator } from '../event_detail/detail_images';
 import type { TreslaViewModel } from '../tresla_view_model';

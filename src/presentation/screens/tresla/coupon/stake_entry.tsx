@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useLt } from '../../../../l10n/lt_context';
 import { formatCurrency } from '../../../../utils/currency_format';
-import type { AppNavigator, Route } from '../../../routing/navigator';
+import type { AppNavigator, Route } from '../../../navigator/navigator';
 import { AppFont } from '../../../theme/app_theme';
 import { limitsInForce, openingStakeText, stakeTextAfterEdit, stakeValidity } from './stake_validity';
 import './stake_entry.css';

@@ -1,4 +1,4 @@
-import type { FilterGroup } from '../../../routing/screen_table';
+import type { FilterGroup } from '../../../routing/screen_props';
 
 /** A sports group of the competition filter; two are equal when their names are. */
 export class Group implements FilterGroup {

@@ -2,7 +2,7 @@ import type { Competition } from '../../../../business/tresla/competition';
 import { useLt } from '../../../../l10n/lt_context';
 import { useViewModel } from '../../../../store/store_context';
 import { AppRoutes } from '../../../routing/app_routes';
-import type { FilterGroup } from '../../../routing/screen_table';
+import type { FilterGroup } from '../../../routing/screen_props';
 import { ChevronRightIcon, SearchIcon } from '../tresla_icons';
 import { TreslaViewModel } from '../tresla_view_model';
 import { CompetitionFilterButton } from './competition_filter_button';

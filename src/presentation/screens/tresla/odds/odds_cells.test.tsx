@@ -12,7 +12,7 @@ import { Store } from '../../../../feldan_base/src/store/store';
 import { appReducer } from '../../../../store/app_reducer';
 import { StoreProvider } from '../../../../store/store_context';
 import { AppRoutes } from '../../../routing/app_routes';
-import { AppNavigator } from '../../../routing/navigator';
+import { AppNavigator } from '../../../navigator/navigator';
 import { NavigatorView } from '../../../routing/navigator_view';
 import type { CouponCounts } from './market_layout';
 import { MarketSelectionOptions } from './market_selection_options';

@@ -6,7 +6,7 @@ import type { Store } from '../../../../feldan_base/src/store/store';
 import type { AppState } from '../../../../model/app_state';
 import { Game } from '../../../../model/game';
 import type { PurchaseTreslaResponse } from '../../../../model/tresla';
-import type { PurchaseButtonState } from '../../../widgets/purchase_drawer_parts';
+import type { PurchaseButtonState } from '../../shared/purchase_drawer_parts';
 import {
   ask,
   checkCardAndBalance,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useLt } from '../../../../l10n/lt_context';
 import { useStore } from '../../../../store/store_context';
 import type { AppRoutes } from '../../../routing/app_routes';
-import type { PurchaseButtonState } from '../../../widgets/purchase_drawer_parts';
+import type { PurchaseButtonState } from '../../shared/purchase_drawer_parts';
 import type { ProfileViewModel } from '../../profile/profile_view_model';
 import type { TreslaViewModel } from '../tresla_view_model';
 import { PurchaseDrawerHandle, startPreMatchPurchase } from './pre_match_purchase';

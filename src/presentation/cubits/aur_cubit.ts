@@ -1,5 +1,5 @@
-import { Cubit } from '../../../core/bloc/cubit';
-import { valueHash } from '../../../core/records';
+import { Cubit } from '../../core/bloc/cubit';
+import { valueHash } from '../../core/records';
 
 /** The Aur deposit awaiting approval, so any cancel button can cancel it: `initial` or `loaded(token)`. */
 export class AurState {

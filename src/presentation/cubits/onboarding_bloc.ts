@@ -1,4 +1,4 @@
-import { Bloc } from '../../../core/bloc/cubit';
+import { Bloc } from '../../core/bloc/cubit';
 
 export type OnboardingStateKind = 'initial' | 'loaded';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useLt } from '../../l10n/lt_context';
-import type { Lt } from '../../l10n/generated/lt';
-import { FilledBox } from '../screens/tickets/filled_box';
-import { moneyInLanguage } from '../screens/tickets/ticket_formats';
-import { AppFont } from '../theme/app_theme';
-import './purchase_drawer.css';
+import { useLt } from '../../../l10n/lt_context';
+import type { Lt } from '../../../l10n/generated/lt';
+import { FilledBox } from '../tickets/filled_box';
+import { moneyInLanguage } from '../tickets/ticket_formats';
+import { AppFont } from '../../theme/app_theme';
+import '../../widgets/purchase_drawer.css';
 import './purchase_drawer_parts.css';
 
 // The pieces both sports coupons build their drawer from. Colours and callbacks come from the

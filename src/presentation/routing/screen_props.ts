@@ -1,9 +1,8 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import type { NewPinChoice } from '../../model/account/new_pin_choice';
 import type { PinFlow } from '../../model/account/pin_flow';
 import type { Game } from '../../model/game';
-import type { NewPinChoice } from '../screens/pin/new_pin_choice';
-import { MainSwitchWidget } from '../screens/home/main_switch_widget';
-import type { BackGuard } from './navigator';
+import type { AppNavigator, BackGuard } from '../navigator/navigator';
 
 /** What the pools filter screens are given: one sports group. */
 export interface FilterGroup {
@@ -84,40 +83,20 @@ export interface ScreenProps {
 
 export type ScreenName = keyof ScreenProps;
 
-type Table = { readonly [N in ScreenName]: LazyExoticComponent<ComponentType<ScreenProps[N]>> };
+/** What a ticket's detail over the routes is given. */
+export interface TicketDetailProps {
+  readonly game: Game;
+  readonly ticketId: string;
+  readonly onClose: () => void;
+  /** The navigator whose system back closes the detail first, while it is shown. */
+  readonly backFrom?: AppNavigator;
+}
 
 /**
- * Every screen the navigation service opens, each loaded when first opened, so that a product's code
- * is fetched with its first screen and the start stays small. A screen built later replaces its
- * placeholder line with `lazy(() => import('../screens/<area>/<name>_screen'))`.
+ * The screens the routes open, each loaded when first opened. The routes name no screen module:
+ * the app hands them this table at start.
  */
-export const SCREENS: Table = {
-  PinScreen: lazy(() => import('../screens/pin/pin_screen')),
-  LoginScreen: lazy(() => import('../screens/login/login_screen')),
-  ModalELoginScreen: lazy(() => import('../screens/login/modal_elogin_screen')),
-  ValitorThreeDSecureScreen: lazy(() => import('../screens/deposit/valitor_three_d_secure_screen')),
-  NewCardScreen: lazy(() => import('../screens/cards/new_card_screen')),
-  MainScreen: lazy(() => import('../screens/main/main_screen')),
-  HomeScreen: lazy(() => import('../screens/home/home_screen')),
-  // The entrance's own content, in the first bundle.
-  MainSwitchWidget: lazy(async () => ({ default: MainSwitchWidget })),
-  PredictionsScreen: lazy(() => import('../screens/predictions/predictions_screen')),
-  TreslaLiveScreen: lazy(() => import('../screens/tresla_live/tresla_live_screen')),
-  TreslaScreen: lazy(() => import('../screens/tresla/tresla_screen')),
-  TotoScreen: lazy(() => import('../screens/toto/toto_screen')),
-  TreslaFilterGroupsScreen: lazy(() => import('../screens/tresla/filter/tresla_filter_groups_screen')),
-  TreslaFilterCompetitionsScreen: lazy(
-    () => import('../screens/tresla/filter/tresla_filter_competitions_screen'),
-  ),
-  AccountScreen: lazy(() => import('../screens/account/account_screen')),
-  InputScreen: lazy(() => import('../screens/account/input_screen')),
-  ResponsibleGamingEditScreen: lazy(() => import('../screens/responsible/responsible_gaming_edit_screen')),
-  DepositScreen: lazy(() => import('../screens/deposit/deposit_screen')),
-  UseAurScreen: lazy(() => import('../screens/deposit/use_aur_screen')),
-  PushTeamsScreen: lazy(() => import('../screens/push/push_teams_screen')),
-  AppAboutScreen: lazy(() => import('../screens/about/app_about_screen')),
-  PinSettingsScreen: lazy(() => import('../screens/pin/pin_settings_screen')),
-  ResponsibleGamingScreen: lazy(() => import('../screens/responsible/responsible_gaming_screen')),
-  TransactionsScreen: lazy(() => import('../screens/transactions/transactions_screen')),
-  ActiveCardScreen: lazy(() => import('../screens/cards/active_card_screen')),
-};
+export interface ScreenTable {
+  readonly pages: { readonly [N in ScreenName]: LazyExoticComponent<ComponentType<ScreenProps[N]>> };
+  readonly ticketDetail: LazyExoticComponent<ComponentType<TicketDetailProps>>;
+}

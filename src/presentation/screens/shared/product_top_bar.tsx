@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useLt } from '../../l10n/lt_context';
-import { CloseIcon } from '../screens/tresla/tresla_icons';
-import { AppFont } from '../theme/app_theme';
+import { useLt } from '../../../l10n/lt_context';
+import { CloseIcon } from '../tresla/tresla_icons';
+import { AppFont } from '../../theme/app_theme';
 import './product_top_bar.css';
 
 export interface ProductTopBarProps {

@@ -1,12 +1,12 @@
-import { useLt } from '../../l10n/lt_context';
-import { useViewModel } from '../../store/store_context';
-import { AppRoutes } from '../routing/app_routes';
-import type { AppNavigator } from '../routing/navigator';
-import { AppImages } from '../theme/app_images';
-import { AppFont } from '../theme/app_theme';
-import { AppDialog } from './app_dialog';
-import { VarmoButton } from './buttons';
-import { ControlCodeViewModel } from './control_code_view_model';
+import { useLt } from '../../../l10n/lt_context';
+import { useViewModel } from '../../../store/store_context';
+import { AppRoutes } from '../../routing/app_routes';
+import type { AppNavigator } from '../../navigator/navigator';
+import { AppImages } from '../../theme/app_images';
+import { AppFont } from '../../theme/app_theme';
+import { AppDialog } from '../../widgets/app_dialog';
+import { VarmoButton } from '../../widgets/buttons';
+import { ControlCodeViewModel } from '../../widgets/control_code_view_model';
 
 // Prompts open now: at most one shows at a time.
 let showCount = 0;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../feldan_base/src/log';
-import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
-import { AppRoutes } from '../routing/app_routes';
-import { AppNavigator } from '../routing/navigator';
-import { NavigatorView } from '../routing/navigator_view';
+import { setLogSink } from '../../../feldan_base/src/log';
+import { FakeUrlLauncher } from '../../../platform/url_launcher/fake_url_launcher';
+import { AppRoutes } from '../../routing/app_routes';
+import { AppNavigator } from '../../navigator/navigator';
+import { NavigatorView } from '../../routing/navigator_view';
 import { overlayUpdatePresenter } from './update_dialog';
 
 afterEach(cleanup);

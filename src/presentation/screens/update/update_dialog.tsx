@@ -1,8 +1,8 @@
-import type { UpdateDialog, UpdatePresenter } from '../../services/app_update';
-import { log } from '../../feldan_base/src/log';
-import { AppRoutes } from '../routing/app_routes';
-import { AppImages } from '../theme/app_images';
-import { AppDialog, type AlertAction } from './app_dialog';
+import type { UpdateDialog, UpdatePresenter } from '../../../services/app_update';
+import { log } from '../../../feldan_base/src/log';
+import { AppRoutes } from '../../routing/app_routes';
+import { AppImages } from '../../theme/app_images';
+import { AppDialog, type AlertAction } from '../../widgets/app_dialog';
 
 /**
  * Opens the store page of the update in another app. The address comes from the backend and may be

@@ -2,18 +2,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LogicAction } from '../../feldan_base/src/logic_service/logic_action';
-import { Store } from '../../feldan_base/src/store/store';
-import type { Lt } from '../../l10n';
-import { messagesEn } from '../../l10n/generated/messages_en';
-import { LtProvider } from '../../l10n/lt_context';
-import { RegisterState } from '../../model/account';
-import { AppState } from '../../model/app_state';
-import { appReducer } from '../../store/app_reducer';
-import { StoreProvider } from '../../store/store_context';
-import { AppRoutes } from '../routing/app_routes';
-import { AppNavigator } from '../routing/navigator';
-import { NavigatorView } from '../routing/navigator_view';
+import { LogicAction } from '../../../feldan_base/src/logic_service/logic_action';
+import { Store } from '../../../feldan_base/src/store/store';
+import type { Lt } from '../../../l10n';
+import { messagesEn } from '../../../l10n/generated/messages_en';
+import { LtProvider } from '../../../l10n/lt_context';
+import { RegisterState } from '../../../model/account';
+import { AppState } from '../../../model/app_state';
+import { appReducer } from '../../../store/app_reducer';
+import { StoreProvider } from '../../../store/store_context';
+import { AppRoutes } from '../../routing/app_routes';
+import { AppNavigator } from '../../navigator/navigator';
+import { NavigatorView } from '../../routing/navigator_view';
+import { routeToAppScreens } from '../../testing/app_screens';
 import { ControlCodeWidget, LoginRequiredDialog } from './login_required_dialog';
 
 const lt = messagesEn as unknown as Lt;
@@ -22,6 +23,7 @@ beforeEach(() => LoginRequiredDialog.reset());
 afterEach(cleanup);
 
 function setUp() {
+  routeToAppScreens();
   const navigator = new AppNavigator();
   const routes = new AppRoutes();
   routes.navigator = navigator;
