@@ -79,7 +79,8 @@ export async function withBenchPage(
           traceEvents.length = 0;
           cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
           await cdp.send('Tracing.start', {
-            categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+            categories:
+              'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
             transferMode: 'ReportEvents',
           });
         } else {

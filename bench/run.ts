@@ -19,7 +19,15 @@ const dist = resolve(`dist-bench${process.env.BUILD_SUFFIX ?? ''}`);
 let built = false;
 /** The production build the browser benchmarks open, made once per run. */
 const appBuild = async (): Promise<string> => {
-  if (!built) await build({ logLevel: 'silent', build: { outDir: dist, emptyOutDir: true, minify: process.env.BENCH_PROFILE === undefined && process.env.BENCH_TRACE === undefined } });
+  if (!built)
+    await build({
+      logLevel: 'silent',
+      build: {
+        outDir: dist,
+        emptyOutDir: true,
+        minify: process.env.BENCH_PROFILE === undefined && process.env.BENCH_TRACE === undefined,
+      },
+    });
   built = true;
   return dist;
 };
