@@ -74,18 +74,6 @@ async function openEvent(page: Page, name: string): Promise<{ ms: number; header
 export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
   await withBenchPage(appDist, SAVED_STATE, async ({ page, app, throttle }) => {
     await page.addInitScript(PROBES);
-    // Every refresh after the first answer moves every odds by one hundredth, up and down in turn.
-    let answers = 0;
-    let marketCount = 0;
-    await page.route(/\/v1\/tresla\/markets\?eventId=/, async (route) => {
-      const reply = await route.fetch();
-      const markets = (await reply.json()) as { selections?: { odds?: string }[] }[];
-      const shift = (answers++ % 2) * 7;
-      marketCount = markets.length;
-      for (const market of markets)
-        for (const outcome of market.selections ?? []) outcome.odds = String(Number(outcome.odds) + shift);
-      await route.fulfill({ response: reply, json: markets });
-    });
     await page.goto(app.url);
     await page.getByRole('button', { name: 'Fótbolti' }).first().click();
     await page.locator('[data-place="TreslaEventCard"]').first().waitFor();
@@ -99,11 +87,12 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
       })
     ).json()) as { eventname: string; top: number; marketCount: number }[];
     const drawn = await page.locator('[data-place="TreslaEventCard"] h3').allInnerTexts();
-    const headlines = events
+    const chosen = events
       .filter((e) => e.top === 1 && e.marketCount >= 40 && drawn.includes(e.eventname))
-      .map((e) => e.eventname)
       .slice(0, 3);
+    const headlines = chosen.map((e) => e.eventname);
     if (headlines.length === 0) throw new Error('The stand-in has no event with 40 markets');
+    const marketCount = chosen[0]!.marketCount;
     await page.waitForTimeout(1000);
     await throttle(4);
 
@@ -128,6 +117,18 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
     report(`  worst of ${opens.length} opens`, `${worstOpen.toFixed(0)} ms`, '<= 200 ms', worstOpen <= 200);
     explain(`first open ${opens[0]!.toFixed(0)} ms; header painted at ${median(headerTimes).toFixed(0)} ms`);
 
+    // From here every markets answer moves every odds by seven hundredths, up and down in turn. The
+    // opens above are not intercepted: a changed answer passes through this process, which would
+    // count the benchmark's own relay as the app's time.
+    let answers = 0;
+    await page.route(/\/v1\/tresla\/markets\?eventId=/, async (route) => {
+      const reply = await route.fetch();
+      const markets = (await reply.json()) as { selections?: { odds?: string }[] }[];
+      const shift = answers++ % 2 === 0 ? 7 : 0;
+      for (const market of markets)
+        for (const outcome of market.selections ?? []) outcome.odds = String(Number(outcome.odds) + shift);
+      await route.fulfill({ response: reply, json: markets });
+    });
     // The page on all markets with the first groups open: a refresh moving every odds.
     await openEvent(page, headlines[0]!);
     await page.getByRole('tab', { name: 'Allt' }).click();
