@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutSections, visibleRange, type ListSection } from './section_list';
+import { bodySpace, layoutSections, visibleRange, type ListSection } from './section_list';
 
 const key = (item: string) => item;
 const sizes = (measured: Record<string, number> = {}) => ({
@@ -59,4 +59,29 @@ describe('visibleRange', () => {
   ])('the window $window meets the items $range', ({ window: [from, to], range }) => {
     expect(visibleRange(layout, from!, to!)).toEqual(range);
   });
+});
+
+describe('bodySpace', () => {
+  // Items 'a1', 'big', 'a3' of 100, 300 and 100 with 8 between them: a body of 516.
+  const layout = layoutSections([{ key: 'a', items: ['a1', 'big', 'a3'] }], key, sizes())[0]!;
+
+  // The drawn items stand in the flow between the two spaces, so a drawn item that grows pushes the
+  // ones after it down rather than being drawn over them.
+  it.each([
+    { drawn: [0, 3], space: { paddingTop: 0, paddingBottom: 0 } },
+    { drawn: [1, 2], space: { paddingTop: 108, paddingBottom: 108 } },
+    { drawn: [0, 1], space: { paddingTop: 0, paddingBottom: 416 } },
+    { drawn: [2, 3], space: { paddingTop: 416, paddingBottom: 0 } },
+    { drawn: [3, 3], space: { paddingTop: 516, paddingBottom: 0 } },
+  ])(
+    'with the items $drawn drawn, the space above and below is $space',
+    ({ drawn: [first, last], space }) => {
+      const { paddingTop, paddingBottom } = bodySpace(layout, first!, last!, 8);
+      expect({ paddingTop, paddingBottom }).toEqual(space);
+      // What is drawn and the two spaces fill the body exactly.
+      const drawnHeight = [100, 300, 100].slice(first, last).reduce((sum, h) => sum + h, 0);
+      const gaps = Math.max(0, last! - first! - 1) * 8;
+      if (last! > first!) expect(paddingTop + drawnHeight + gaps + paddingBottom).toBe(516);
+    },
+  );
 });

@@ -87,9 +87,28 @@ export function visibleRange(layout: SectionLayout, from: number, to: number): r
   return [first, last];
 }
 
+/**
+ * The room above and below the drawn items of a section's body, for the items not drawn. The drawn
+ * items stand in the flow between them, so an item whose height is not yet measured (or has just
+ * changed) pushes the ones after it down instead of being drawn over them.
+ */
+export function bodySpace(
+  layout: SectionLayout,
+  first: number,
+  last: number,
+  itemGapPx: number,
+): { readonly paddingTop: number; readonly paddingBottom: number } {
+  const tops = layout.itemTops;
+  if (last <= first) return { paddingTop: layout.bodyHeight, paddingBottom: 0 };
+  const paddingTop = tops[first] ?? 0;
+  const drawnEnd = last < tops.length ? (tops[last] ?? 0) - itemGapPx : layout.bodyHeight;
+  return { paddingTop, paddingBottom: Math.max(0, layout.bodyHeight - drawnEnd) };
+}
+
 interface SlotProps<T> {
   readonly measureKey: string;
-  readonly top: number;
+  /** The space above it: the gap between two items, none above the first one drawn. */
+  readonly gapAbove: number;
   readonly measure: (element: HTMLElement | null) => (() => void) | undefined;
   readonly item: T;
   readonly index: number;
@@ -100,7 +119,7 @@ interface SlotProps<T> {
 /** One drawn item; drawn again only when it, its place or the list's content changed, not on a scroll. */
 const Slot = memo(function Slot<T>({
   measureKey,
-  top,
+  gapAbove,
   measure,
   item,
   index,
@@ -108,7 +127,12 @@ const Slot = memo(function Slot<T>({
   renderItem,
 }: SlotProps<T>) {
   return (
-    <div className="sticky-list__item" style={{ top }} data-measure={measureKey} ref={measure}>
+    <div
+      className="sticky-list__item"
+      style={{ marginTop: gapAbove }}
+      data-measure={measureKey}
+      ref={measure}
+    >
       {renderItem(item, index, count)}
     </div>
   );
@@ -159,6 +183,7 @@ export function SectionList<T>(props: SectionListProps<T>) {
   const { sections, itemKey, renderItem, onScrollingChange, scrollsWithPage = false } = props;
   const overscan = props.overscanPx ?? 400;
   const gapPx = props.gapPx ?? 0;
+  const itemGapPx = props.itemGapPx ?? 0;
   const scroller = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [window_, setWindow] = useState({ top: 0, height: 0, aside: false });
@@ -271,7 +296,7 @@ export function SectionList<T>(props: SectionListProps<T>) {
     item: estimateItem,
     headerPx: props.estimateHeaderPx ?? 0,
     gapPx,
-    itemGapPx: props.itemGapPx ?? 0,
+    itemGapPx,
   });
   const hasLead = props.leading !== undefined;
   const height = window_.height > 0 ? window_.height : FALLBACK_VIEWPORT_PX;
@@ -309,7 +334,7 @@ export function SectionList<T>(props: SectionListProps<T>) {
                 </div>
               )
             ) : (
-              <div className="sticky-list__body" style={{ height: place.bodyHeight }}>
+              <div className="sticky-list__body" style={bodySpace(place, first, last, itemGapPx)}>
                 {section.items.slice(first, last).map((item, i) => {
                   const index = first + i;
                   const key = itemKey(item);
@@ -317,7 +342,7 @@ export function SectionList<T>(props: SectionListProps<T>) {
                     <Slot
                       key={key}
                       measureKey={key}
-                      top={place.itemTops[index] ?? 0}
+                      gapAbove={i === 0 ? 0 : itemGapPx}
                       measure={measure}
                       item={item}
                       index={index}
