@@ -43,9 +43,12 @@ export function icelandicNumberFormat(maximumFractionDigits: number): NumberForm
   };
 }
 
-/** The Icelandic decimal pattern "#,##0.###": grouped, up to three decimals. */
+let decimalFormat: NumberFormat | undefined;
+
+/** The Icelandic decimal pattern "#,##0.###": grouped, up to three decimals; one shared format. */
 export function icelandicDecimalFormat(): NumberFormat {
-  return icelandicNumberFormat(3);
+  decimalFormat ??= icelandicNumberFormat(3);
+  return decimalFormat;
 }
 
 let plainAmountFormat: NumberFormat | undefined;
