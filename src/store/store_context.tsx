@@ -43,19 +43,34 @@ function drawsAtOnce(): boolean {
   );
 }
 
+/** Whether the state comes from the player's tap, which the browser answers with a frame first. */
+function inTap(): boolean {
+  const type = (globalThis as { event?: Event }).event?.type;
+  return (
+    (type === 'click' || type === 'pointerup' || type === 'touchend' || type === 'mouseup') &&
+    typeof requestAnimationFrame === 'function' &&
+    document.visibilityState === 'visible'
+  );
+}
+
 /**
  * Tells the view of new states in a task of its own, after the logic that made them has run: the
  * states of one tap or one answer reach the screen as one redraw, and the logic's work and React's
- * are two shorter tasks instead of one long one.
+ * are two shorter tasks instead of one long one. After a tap the browser runs its next frames before
+ * other tasks, so the views are told in that frame, which then shows the tap's outcome.
  */
 function tellLater(view: () => void): () => void {
   waiting.add(view);
   if (waiting.size === 1) {
-    if (viewTurn === undefined) {
-      viewTurn = new MessageChannel();
-      viewTurn.port1.onmessage = tellViews;
+    if (inTap()) {
+      requestAnimationFrame(tellViews);
+    } else {
+      if (viewTurn === undefined) {
+        viewTurn = new MessageChannel();
+        viewTurn.port1.onmessage = tellViews;
+      }
+      viewTurn.port2.postMessage(null);
     }
-    viewTurn.port2.postMessage(null);
   }
   return () => waiting.delete(view);
 }

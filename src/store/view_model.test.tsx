@@ -121,6 +121,47 @@ describe('view models', () => {
     }
   });
 
+  it("a tap's states reach a view as one redraw, in the frame after the tap", async () => {
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const store = makeStore();
+    const drawn: string[] = [];
+    function View() {
+      const vm = useViewModel(OnboardingViewModel.create);
+      drawn.push(vm.done ? 'done' : 'not yet');
+      return null;
+    }
+    const button = document.createElement('button');
+    button.addEventListener('click', () => {
+      store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = false)));
+      void Promise.resolve().then(() =>
+        store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = true))),
+      );
+    });
+    const root = createRoot(document.createElement('div'));
+    try {
+      root.render(
+        <StoreProvider store={store}>
+          <View />
+        </StoreProvider>,
+      );
+      await nextFrame();
+      expect(drawn).toEqual(['not yet']);
+
+      button.click();
+      await Promise.resolve();
+      expect(drawn).toEqual(['not yet']);
+      await nextFrame();
+      await Promise.resolve();
+      expect(drawn).toEqual(['not yet', 'done']);
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  });
+
   it('LoginFailed passes the whole chain and changes nothing', async () => {
     const store = makeStore();
     const emitted: AppState[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodySpace, layoutSections, visibleRange, type ListSection } from './section_list';
+import { bodySpace, fillSpan, layoutSections, visibleRange, type ListSection } from './section_list';
 
 const key = (item: string) => item;
 const sizes = (measured: Record<string, number> = {}) => ({
@@ -84,4 +84,61 @@ describe('bodySpace', () => {
       if (last! > first!) expect(paddingTop + drawnHeight + gaps + paddingBottom).toBe(516);
     },
   );
+});
+
+describe('fillSpan', () => {
+  // Items 0 to 19 of 100 px, item 12 of 500; the window wants 4 to 16, the screen shows 8 to 11.
+  const height = (index: number) => (index === 12 ? 500 : 100);
+  const target = { from: 4, to: 16 };
+  const screen = { from: 8, to: 11 };
+
+  it.each([
+    { case: 'the first frame draws only the screen', drawn: undefined, budget: 0, span: { from: 8, to: 11 } },
+    {
+      case: 'each frame adds up to its budget, below the screen and above it in turn',
+      drawn: { from: 8, to: 11 },
+      budget: 320,
+      span: { from: 7, to: 13 },
+    },
+    {
+      case: 'an item taller than what is left of the budget is still added',
+      drawn: { from: 7, to: 12 },
+      budget: 120,
+      span: { from: 7, to: 13 },
+    },
+    {
+      case: 'what was drawn stays, less what left the window',
+      drawn: { from: 2, to: 11 },
+      budget: 0,
+      span: { from: 4, to: 11 },
+    },
+    {
+      case: 'after a jump of the scroll nothing drawn touches the screen: it starts again from it',
+      drawn: { from: 14, to: 18 },
+      budget: 0,
+      span: { from: 8, to: 11 },
+    },
+    {
+      case: 'a window drawn whole stays whole',
+      drawn: { from: 4, to: 16 },
+      budget: 320,
+      span: { from: 4, to: 16 },
+    },
+  ])('$case', ({ drawn, budget, span }) => {
+    expect(fillSpan(target, screen, drawn, height, budget)).toEqual(span);
+  });
+
+  it('with nothing on the screen, fills the window from its top', () => {
+    expect(fillSpan(target, { from: 0, to: 0 }, undefined, height, 250)).toEqual({ from: 4, to: 7 });
+  });
+
+  it('reaches the whole window in a few frames', () => {
+    let drawn = fillSpan(target, screen, undefined, height, 0);
+    let frames = 0;
+    while (drawn.from !== target.from || drawn.to !== target.to) {
+      drawn = fillSpan(target, screen, drawn, height, 320);
+      frames++;
+    }
+    expect(frames).toBe(3);
+  });
 });

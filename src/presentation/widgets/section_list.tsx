@@ -105,6 +105,45 @@ export function bodySpace(
   return { paddingTop, paddingBottom: Math.max(0, layout.bodyHeight - drawnEnd) };
 }
 
+/** A run of items counted across the sections, from `from` up to but not including `to`. */
+export interface Span {
+  readonly from: number;
+  readonly to: number;
+}
+
+const EMPTY_SPAN: Span = { from: 0, to: 0 };
+
+/**
+ * What to draw in this frame: every item of `visible` (the screen), what of `target` (the screen and
+ * its overscan) is drawn already, and further items of `target` nearest the screen until `budgetPx`
+ * of them have been added, at least one. Drawing the overscan a few items per frame keeps the frame
+ * that follows a jump of the scroll as short as the few cards it adds, instead of a screenful.
+ */
+export function fillSpan(
+  target: Span,
+  visible: Span,
+  drawn: Span | undefined,
+  heightOf: (index: number) => number,
+  budgetPx: number,
+): Span {
+  const shown = visible.to > visible.from ? visible : { from: target.from, to: target.from };
+  let from = shown.from;
+  let to = shown.to;
+  // What was drawn stays drawn where it still lies in the target and touches what the screen shows.
+  if (drawn && drawn.to >= shown.from && drawn.from <= shown.to) {
+    from = Math.max(target.from, Math.min(drawn.from, from));
+    to = Math.min(target.to, Math.max(drawn.to, to));
+  }
+  let spent = 0;
+  let below = true;
+  while (spent < budgetPx && (to < target.to || from > target.from)) {
+    if ((below && to < target.to) || from <= target.from) spent += heightOf(to++);
+    else spent += heightOf(--from);
+    below = !below;
+  }
+  return { from, to };
+}
+
 interface SlotProps<T> {
   readonly measureKey: string;
   /** The space above it: the gap between two items, none above the first one drawn. */
@@ -173,6 +212,16 @@ export interface SectionListProps<T> {
 // Where the page has no size yet (before layout, or in a test's document), a phone's height.
 const FALLBACK_VIEWPORT_PX = 800;
 const SCROLL_END_MS = 150;
+/** How much of the overscan is added per frame, beyond what the screen shows: about two event cards. */
+const FILL_PX_PER_FRAME = 320;
+
+/**
+ * Under React's test `act` a step must leave the whole window drawn, so the overscan is drawn at once
+ * instead of frame by frame.
+ */
+function fillsAtOnce(): boolean {
+  return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+}
 
 /**
  * A vertical list of sections with sticky headers that draws only the items near the window, so a
@@ -187,6 +236,9 @@ export function SectionList<T>(props: SectionListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [window_, setWindow] = useState({ top: 0, height: 0, aside: false });
+  /** The items drawn so far beyond the screen, grown a few per frame; none before the first frame. */
+  const [filled, setFilled] = useState<Span | undefined>(undefined);
+  const fillMore = useRef<() => Span>(() => EMPTY_SPAN);
 
   const observer = useMemo(
     () =>
@@ -244,13 +296,16 @@ export function SectionList<T>(props: SectionListProps<T>) {
     );
   }, [step, scrollsWithPage]);
   useLayoutEffect(() => {
-    readWindow();
     const element = scroller.current;
+    // A list in a page must know at once whether that page is beside the screen. A list that scrolls
+    // itself starts at its top and hears its height from the observer's first report, which comes
+    // once the page is laid out: asking now would lay the page out an extra time before its first paint.
+    if (scrollsWithPage || !element || typeof ResizeObserver === 'undefined') readWindow();
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
     const sizes = new ResizeObserver(readWindow);
     sizes.observe(element);
     return () => sizes.disconnect();
-  }, [readWindow]);
+  }, [readWindow, scrollsWithPage]);
 
   const scrolling = useRef(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -305,6 +360,45 @@ export function SectionList<T>(props: SectionListProps<T>) {
   const from = top - overscan;
   const to = top + height + (props.overscanBelowPx ?? step + overscan);
 
+  // The items of the window, counted across the sections; the screen's part of it is drawn at once,
+  // the rest a few items per frame.
+  const offsets: number[] = [];
+  let target: Span | undefined;
+  let visible: Span | undefined;
+  let total = 0;
+  sections.forEach((section, s) => {
+    offsets.push(total);
+    if (!window_.aside) {
+      const place = layout[s]!;
+      const [first, last] = visibleRange(place, from, to);
+      if (last > first) target = { from: target?.from ?? total + first, to: total + last };
+      const [shownFirst, shownLast] = visibleRange(place, top, top + height + step);
+      if (shownLast > shownFirst)
+        visible = { from: visible?.from ?? total + shownFirst, to: total + shownLast };
+    }
+    total += section.items.length;
+  });
+  const heightOf = (index: number): number => {
+    let s = offsets.length - 1;
+    while (s > 0 && offsets[s]! > index) s--;
+    const place = layout[s]!;
+    const i = index - offsets[s]!;
+    return (place.itemTops[i + 1] ?? place.bodyHeight + itemGapPx) - (place.itemTops[i] ?? 0);
+  };
+  const wanted = target ?? EMPTY_SPAN;
+  const shown = visible ?? EMPTY_SPAN;
+  const drawn = fillsAtOnce() ? wanted : fillSpan(wanted, shown, filled, heightOf, 0);
+  const complete = drawn.from === wanted.from && drawn.to === wanted.to;
+  useLayoutEffect(() => {
+    fillMore.current = () => fillSpan(wanted, shown, drawn, heightOf, FILL_PX_PER_FRAME);
+  });
+  useLayoutEffect(() => {
+    if (complete) return undefined;
+    // The next items once this frame is painted.
+    const frame = requestAnimationFrame(() => setFilled(fillMore.current()));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn.from, drawn.to, complete]);
+
   return (
     <div
       ref={scroller}
@@ -318,8 +412,9 @@ export function SectionList<T>(props: SectionListProps<T>) {
       )}
       {sections.map((section, s) => {
         const place = layout[s]!;
-        const [first, last] = window_.aside ? [0, 0] : visibleRange(place, from, to);
         const count = section.items.length;
+        const first = Math.min(count, Math.max(0, drawn.from - offsets[s]!));
+        const last = Math.max(first, Math.min(count, drawn.to - offsets[s]!));
         return (
           <section key={section.key} className="sticky-list__section" style={{ marginBottom: gapPx }}>
             {section.header !== undefined && (

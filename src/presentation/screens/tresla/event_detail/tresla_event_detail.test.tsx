@@ -150,6 +150,7 @@ describe('the page', () => {
     fireEvent.click(screen.getByLabelText(lt.back));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(formatDetailDate(new Date('2026-12-01T23:30:00Z'))).toBe('1.12.2026');
+    expect(formatDetailDate(new Date('not a date'))).toBe('');
   });
 
   it('switches tabs: one tab alone, the chosen tab again back to "Allt", bet-builder markets apart', async () => {

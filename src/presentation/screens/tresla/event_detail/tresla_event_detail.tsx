@@ -158,18 +158,13 @@ function FilteredMarkets({ vm, event, markets, tabs, onTab, onBack, routes }: Fi
   );
 }
 
-const DAY = new Intl.DateTimeFormat('is-IS', {
-  day: 'numeric',
-  month: 'numeric',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
-
-/** "d.M.yyyy", the Icelandic way whatever the player's language (Iceland keeps UTC all year). */
+/**
+ * "d.M.yyyy", the Icelandic way whatever the player's language (Iceland keeps UTC all year); nothing
+ * for a date that is not one.
+ */
 export function formatDetailDate(date: Date): string {
-  const parts = DAY.formatToParts(date);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${Number(part('day'))}.${Number(part('month'))}.${part('year')}`;
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getUTCDate()}.${date.getUTCMonth() + 1}.${date.getUTCFullYear()}`;
 }
 
 /** The event's name between the back arrow and the statistics link; its date and competition below. */
@@ -259,14 +254,21 @@ export function MarketsFilter({
   const bar = useRef<HTMLElement>(null);
   // The chosen tab comes into view, also one far along the bar.
   // Only the bar scrolls: the page may be moving in, and nothing around it may scroll.
+  // Measured at the start of the next frame, whose layout the measure then is, rather than forcing a
+  // layout of the page just drawn.
   useEffect(() => {
-    const nav = bar.current;
-    const chosen = nav?.querySelector<HTMLElement>('[aria-selected="true"]');
-    if (!nav || !chosen) return;
-    const left = chosen.offsetLeft;
-    const right = left + chosen.offsetWidth;
-    if (left < nav.scrollLeft) nav.scrollLeft = left;
-    else if (right > nav.scrollLeft + nav.clientWidth) nav.scrollLeft = right - nav.clientWidth;
+    const reveal = () => {
+      const nav = bar.current;
+      const chosen = nav?.querySelector<HTMLElement>('[aria-selected="true"]');
+      if (!nav || !chosen) return;
+      const left = chosen.offsetLeft;
+      const right = left + chosen.offsetWidth;
+      if (left < nav.scrollLeft) nav.scrollLeft = left;
+      else if (right > nav.scrollLeft + nav.clientWidth) nav.scrollLeft = right - nav.clientWidth;
+    };
+    if (typeof requestAnimationFrame !== 'function') return reveal();
+    const frame = requestAnimationFrame(reveal);
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
   if (!tabs) return null;
   return (
