@@ -80,12 +80,16 @@ describe('view models', () => {
     expect([renders, container.textContent]).toEqual([2, 'done']);
   });
 
-  it('in the app, the states of one task reach a view as one redraw, in a task after it', async () => {
-    // The app runs outside React's test `act`, which draws every change before a test goes on.
+  /**
+   * Draws a view of the store outside React's test `act`, as the app runs (under `act` every change
+   * is drawn before a test goes on), and hands `steps` what the view drew, one entry per drawing.
+   */
+  async function outsideAct(
+    steps: (store: Store<AppState>, drawn: readonly string[]) => Promise<void>,
+  ): Promise<void> {
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 20));
     const store = makeStore();
     const drawn: string[] = [];
     function View() {
@@ -100,53 +104,42 @@ describe('view models', () => {
           <View />
         </StoreProvider>,
       );
+      await steps(store, drawn);
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  }
+  const setDone = (done: boolean) => new LogicAction<AppState>((b) => void (b.onboardingComplete = done));
+
+  it('in the app, the states of one task reach a view as one redraw, in a task after it', () =>
+    outsideAct(async (store, drawn) => {
+      const nextTask = () => new Promise((resolve) => setTimeout(resolve, 20));
       await nextTask();
       expect(drawn).toEqual(['not yet']);
 
       // Two states, the second after the logic awaited something, as a tap's logic does.
-      store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = true)));
+      store.dispatch(setDone(true));
       await Promise.resolve();
       await Promise.resolve();
-      store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = false)));
+      store.dispatch(setDone(false));
       await Promise.resolve();
-      store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = true)));
+      store.dispatch(setDone(true));
       for (let i = 0; i < 5; i++) await Promise.resolve();
       expect(drawn).toEqual(['not yet']);
 
       await nextTask();
       expect(drawn).toEqual(['not yet', 'done']);
-    } finally {
-      root.unmount();
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
-    }
-  });
+    }));
 
-  it("a tap's states reach a view as one redraw, in the frame after the tap", async () => {
-    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const store = makeStore();
-    const drawn: string[] = [];
-    function View() {
-      const vm = useViewModel(OnboardingViewModel.create);
-      drawn.push(vm.done ? 'done' : 'not yet');
-      return null;
-    }
-    const button = document.createElement('button');
-    button.addEventListener('click', () => {
-      store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = false)));
-      void Promise.resolve().then(() =>
-        store.dispatch(new LogicAction<AppState>((b) => void (b.onboardingComplete = true))),
-      );
-    });
-    const root = createRoot(document.createElement('div'));
-    try {
-      root.render(
-        <StoreProvider store={store}>
-          <View />
-        </StoreProvider>,
-      );
+  it("a tap's states reach a view as one redraw, in the frame after the tap", () =>
+    outsideAct(async (store, drawn) => {
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const button = document.createElement('button');
+      button.addEventListener('click', () => {
+        store.dispatch(setDone(false));
+        void Promise.resolve().then(() => store.dispatch(setDone(true)));
+      });
       await nextFrame();
       expect(drawn).toEqual(['not yet']);
 
@@ -156,11 +149,7 @@ describe('view models', () => {
       await nextFrame();
       await Promise.resolve();
       expect(drawn).toEqual(['not yet', 'done']);
-    } finally {
-      root.unmount();
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
-    }
-  });
+    }));
 
   it('LoginFailed passes the whole chain and changes nothing', async () => {
     const store = makeStore();
