@@ -18,3 +18,24 @@ export function useEventPagePresence(page: number): boolean {
   }, [page]);
   return present;
 }
+
+/**
+ * Which of a sports screen's two pages are inert (no taps, no focus): the one beside the screen, once
+ * the move away from it has ended. Making a page inert works out the styles of everything on it
+ * again, a whole list of cards; after the move that work is no longer part of the tap that starts it.
+ * The page that comes in is live at once; the one going away takes no taps meanwhile (`pageAway`).
+ */
+export function useInertPages(page: number): readonly [boolean, boolean] {
+  const [settled, setSettled] = useState(page);
+  useEffect(() => {
+    if (settled === page) return undefined;
+    const timer = setTimeout(() => setSettled(page), PAGE_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [page, settled]);
+  const moved = settled === page;
+  return [moved && page !== 0, moved && page !== 1];
+}
+
+/** The class of a page beside the screen or moving away from it: it takes no taps (a cheap change). */
+export const pageAway = (away: boolean) =>
+  away ? 'tresla-screen__page tresla-screen__page--away' : 'tresla-screen__page';

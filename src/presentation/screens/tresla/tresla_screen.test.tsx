@@ -101,6 +101,35 @@ describe('TreslaScreen', () => {
     expect(document.querySelector('[data-testid="event-detail"]')).not.toBeNull();
   });
 
+  it('makes the page that moved away inert once the 300 ms move has ended, the page coming in at once live', async () => {
+    const first = event(1);
+    await open(onSport(FOOTBALL, [first], [first]));
+    const [list, detail] = [...document.querySelectorAll<HTMLElement>('.tresla-screen__page')];
+    const state = (page: HTMLElement) => ({
+      hidden: page.getAttribute('aria-hidden'),
+      inert: page.hasAttribute('inert'),
+      takesTaps: !page.classList.contains('tresla-screen__page--away'),
+    });
+    expect([state(list!), state(detail!)]).toEqual([
+      { hidden: 'false', inert: false, takesTaps: true },
+      { hidden: 'true', inert: true, takesTaps: false },
+    ]);
+
+    fireEvent.click(within(cards()[0]!).getByRole('heading'));
+    // Moving: the list is hidden and takes no taps; it is not made inert in the tap.
+    expect([state(list!), state(detail!)]).toEqual([
+      { hidden: 'true', inert: false, takesTaps: false },
+      { hidden: 'false', inert: false, takesTaps: true },
+    ]);
+    await advance(299);
+    expect(list!.hasAttribute('inert')).toBe(false);
+    await advance(1);
+    expect([state(list!), state(detail!)]).toEqual([
+      { hidden: 'true', inert: true, takesTaps: false },
+      { hidden: 'false', inert: false, takesTaps: true },
+    ]);
+  });
+
   it('moves the mark of a card when its pick changes while the coupon keeps its counts', async () => {
     const first = event(1);
     const { change } = await open(onSport(FOOTBALL, [first], [first], withPick(first, 1)));

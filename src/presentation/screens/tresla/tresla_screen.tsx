@@ -8,7 +8,7 @@ import { PageController } from '../../widgets/page_controller';
 import { TreslaEventDetail } from './event_detail/tresla_event_detail';
 import { TreslaEventList } from './event_list/tresla_event_list';
 import { TreslaSearchBar } from './tresla_search_bar';
-import { useEventPagePresence } from './event_page_presence';
+import { pageAway, useEventPagePresence, useInertPages } from './event_page_presence';
 import { TreslaPurchaseDrawer } from './coupon/tresla_purchase_drawer';
 import { usePreMatchPurchase } from './purchase/use_pre_match_purchase';
 import './tresla_screen.css';
@@ -44,16 +44,17 @@ export function TreslaScreen({ routes = AppRoutes.instance }: TreslaScreenProps)
   useScreenRefresh(store, REFRESH);
 
   const detailShown = useEventPagePresence(page);
+  const inert = useInertPages(page);
 
   return (
     <div className="tresla-screen" data-place="TreslaScreen">
       <SportsTopBar game={Game.tresla} onClose={() => routes.navigator?.pop()} routes={routes} />
       <div className="tresla-screen__panel">
         <div className="tresla-screen__pages" style={{ transform: `translateX(${-50 * page}%)` }}>
-          <div className="tresla-screen__page" aria-hidden={page !== 0} inert={page !== 0}>
+          <div className={pageAway(page !== 0)} aria-hidden={page !== 0} inert={inert[0]}>
             <TreslaEventList pageController={pages} hidden={page !== 0} routes={routes} />
           </div>
-          <div className="tresla-screen__page" aria-hidden={page !== 1} inert={page !== 1}>
+          <div className={pageAway(page !== 1)} aria-hidden={page !== 1} inert={inert[1]}>
             {detailShown && <TreslaEventDetail onBack={() => pages.animateToPage(0)} routes={routes} />}
           </div>
         </div>

@@ -15,7 +15,7 @@ import { TreslaLiveEventList } from './tresla_live_event_list';
 import { TreslaLivePurchaseDrawer } from './tresla_live_purchase_drawer';
 import { TreslaLiveSearchBar } from './tresla_live_search_bar';
 import { TreslaLiveViewModel } from './tresla_live_view_model';
-import { useEventPagePresence } from '../tresla/event_page_presence';
+import { pageAway, useEventPagePresence, useInertPages } from '../tresla/event_page_presence';
 import '../tresla/tresla_screen.css';
 import './tresla_live_screen.css';
 import { SportsTopBar } from '../tresla/sports_top_bar';
@@ -54,6 +54,7 @@ export function TreslaLiveScreen({ routes = AppRoutes.instance }: TreslaLiveScre
   useScreenRefresh(store, REFRESH);
 
   const detailShown = useEventPagePresence(page);
+  const inert = useInertPages(page);
 
   return (
     <div className="tresla-screen tresla-live-screen" data-place="TreslaLiveScreen">
@@ -65,7 +66,7 @@ export function TreslaLiveScreen({ routes = AppRoutes.instance }: TreslaLiveScre
       />
       <div className="tresla-screen__panel">
         <div className="tresla-screen__pages" style={{ transform: `translateX(${-50 * page}%)` }}>
-          <div className="tresla-screen__page" aria-hidden={page !== 0} inert={page !== 0}>
+          <div className={pageAway(page !== 0)} aria-hidden={page !== 0} inert={inert[0]}>
             <TreslaLiveEventList
               pageController={pages}
               onScrolling={onScrolling}
@@ -73,7 +74,7 @@ export function TreslaLiveScreen({ routes = AppRoutes.instance }: TreslaLiveScre
               routes={routes}
             />
           </div>
-          <div className="tresla-screen__page" aria-hidden={page !== 1} inert={page !== 1}>
+          <div className={pageAway(page !== 1)} aria-hidden={page !== 1} inert={inert[1]}>
             {detailShown && (
               <TreslaLiveEventDetail pageController={pages} onScrolling={onScrolling} routes={routes} />
             )}
