@@ -346,13 +346,12 @@ export function SectionList<T>(props: SectionListProps<T>) {
   }, [scrollsWithPage, readWindow]);
 
   const estimateItem = props.estimateItem;
-  const layout = layoutSections(sections, itemKey, {
-    measured,
-    item: estimateItem,
-    headerPx: props.estimateHeaderPx ?? 0,
-    gapPx,
-    itemGapPx,
-  });
+  const headerPx = props.estimateHeaderPx ?? 0;
+  // Laid out again when the sections or a height changed, not for a drawing that changed neither.
+  const layout = useMemo(
+    () => layoutSections(sections, itemKey, { measured, item: estimateItem, headerPx, gapPx, itemGapPx }),
+    [sections, itemKey, measured, estimateItem, headerPx, gapPx, itemGapPx],
+  );
   const hasLead = props.leading !== undefined;
   const height = window_.height > 0 ? window_.height : FALLBACK_VIEWPORT_PX;
   // The window within the sections, below what leads them.

@@ -31,6 +31,23 @@ export function derivedOnce<M extends object>() {
   };
 }
 
+/**
+ * A cache of what is derived from a few inputs, across view models: a view model is made anew for
+ * every state, a new coupon line or the scrolling flag included, and what the list shows must then
+ * stay the same object so that nothing of it is worked out or drawn again. The last result is kept
+ * while every input is the same value or object.
+ */
+export function keptWhileSame<T>() {
+  let last: { readonly inputs: readonly unknown[]; readonly value: T } | undefined;
+  return function kept(inputs: readonly unknown[], make: () => T): T {
+    if (last?.inputs.length === inputs.length && last.inputs.every((input, i) => Object.is(input, inputs[i])))
+      return last.value;
+    const value = make();
+    last = { inputs, value };
+    return value;
+  };
+}
+
 /** Search results as listed: undated events first, then by start time. */
 export function byStartTime(events: readonly TreslaEvent[]): TreslaEvent[] {
   return [...events].sort((a, b) => {

@@ -6,12 +6,17 @@ import {
 } from '../../../business/tresla/tresla_actions';
 import type { Builder } from '../../../core/records';
 import { ListModel } from '../../../feldan_base/src/api_helper/list_model';
+import { Store } from '../../../feldan_base/src/store/store';
 import { AppState } from '../../../model/app_state';
 import { expectSoundViewModel } from '../../../store/testing/view_model_checks';
 import { viewModelOver } from '../../testing/view_model_over';
 import { Group } from './filter/group';
 import { event, filterTo, FOOTBALL, HANDBALL, onSport, searchFor, withPick } from './testing/tresla_fixture';
 import { TreslaViewModel } from './tresla_view_model';
+
+type Settings = Builder<NonNullable<AppState['treslaScreenSettings']>>;
+
+const storeOf = (state: AppState) => new Store<AppState>({ reducer: (same) => same, initialState: state });
 
 function modelOf(...updates: ((b: Builder<AppState>) => void)[]) {
   return viewModelOver(TreslaViewModel.create, ...updates);
@@ -100,6 +105,22 @@ describe('TreslaViewModel', () => {
       [0, 'Mest spilað', [2]],
       [1, 'þriðjudagur — 22. desember', [2]],
     ]);
+  });
+
+  it.each([
+    ['a coupon line', withPick(event(1)), true],
+    ['the scrolling flag', (s: Settings) => void (s.isScrolling = true), true],
+    ['another filter', filterTo(FOOTBALL, [200]), false],
+  ])('after %s the list keeps its sections: %s', (_, change, kept) => {
+    const before = AppState.init(0).rebuild(
+      onSport(FOOTBALL, [event(1), event(2, { compId: 200 })], [event(1)]),
+    );
+    const after = before.rebuild((b) => {
+      b.treslaScreenSettings = b.treslaScreenSettings?.rebuild(change);
+    });
+    const sections = (state: AppState) => TreslaViewModel.create(storeOf(state)).sections;
+    const first = sections(before);
+    expect(sections(after) === first).toBe(kept);
   });
 
   it.each([

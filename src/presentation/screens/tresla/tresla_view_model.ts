@@ -35,6 +35,7 @@ import {
   byStartTime,
   derivedOnce,
   eventsByDay,
+  keptWhileSame,
   loaded,
   SEARCH_RESULTS_TITLE,
   type EventSection,
@@ -70,6 +71,8 @@ export const POPULAR_TITLE = 'Mest spilað';
 export type CompetitionsByGroup = readonly (readonly [Group, readonly Competition[]])[];
 
 const once = derivedOnce<TreslaViewModel>();
+const keptSections = keptWhileSame<readonly EventSection[]>();
+const NOT_NARROWED: readonly (number | undefined)[] = [];
 
 const PRE_MATCH_ACTIONS: BettingActions = {
   eventSelected: TreslaEventSelectedAction,
@@ -137,7 +140,7 @@ export class TreslaViewModel extends BettingViewModel {
 
   /** The competition ids the selected sport is narrowed to; empty when it is not. */
   get filter(): readonly (number | undefined)[] {
-    return this.screenSettings?.filteredCompetitions.get(this.selectedSportId) ?? [];
+    return this.screenSettings?.filteredCompetitions.get(this.selectedSportId) ?? NOT_NARROWED;
   }
 
   private narrowed(events: readonly TreslaEvent[]): TreslaEvent[] {
@@ -189,7 +192,15 @@ export class TreslaViewModel extends BettingViewModel {
    * the most-played events and then one section per playing day, numbered from 1.
    */
   get sections(): readonly EventSection[] {
-    return once(this, 'sections', () => {
+    // What the sections are made of; a new coupon line or scroll state leaves them as they were.
+    const inputs = [
+      this.isSearchTextSet && this.treslaSearch.searchResults,
+      this.events,
+      this.popularEvents,
+      this.selectedSportId,
+      this.filter,
+    ];
+    return keptSections(inputs, () => {
       if (this.isSearchTextSet) {
         return [{ index: SEARCH_SECTION, title: SEARCH_RESULTS_TITLE, events: this.sortedSearchedEvents }];
       }

@@ -8,8 +8,8 @@ import type { PageController } from '../../widgets/page_controller';
 import {
   EventListBody,
   EventSectionList,
-  expandableSections,
   useCardActions,
+  useExpandableSections,
 } from '../tresla/event_list/event_list_parts';
 import { TreslaIconButton } from '../tresla/event_list/tresla_event_list';
 import type { CouponCounts } from '../tresla/odds/market_layout';
@@ -112,9 +112,10 @@ function LiveSections({ model, tab, pageController, onScrolling, routes }: LiveS
     },
     statistics: () => undefined,
   });
+  const sections = useExpandableSections(model.sections(tab, new Date()), model, `${tab}:`);
   return (
     <EventSectionList
-      sections={expandableSections(model.sections(tab, new Date()), model, `${tab}:`)}
+      sections={sections}
       onScrolling={onScrolling}
       pickedLine={(event) => model.pickedLine(event)}
       counts={NO_COUNTS}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ListWidget } from '../../../../feldan_base/src/api_widget/api_widget';
 import type { ListModel } from '../../../../feldan_base/src/api_helper/list_model';
 import type {
@@ -49,28 +49,39 @@ export interface SectionsOpenState {
 
 /**
  * The sections under their pinned headers: a closed section lists nothing, an open one without
- * events says so. `keyPrefix` keeps the keys of one list's different views (tabs) apart.
+ * events says so. `keyPrefix` keeps the keys of one list's different views (tabs) apart. They stay
+ * the same objects while the sections and their open states do, so a state change elsewhere (a
+ * coupon line, the scrolling flag) neither lays the list out again nor draws its headers again.
  */
-export function expandableSections(
+export function useExpandableSections(
   sections: readonly EventSection[],
   model: SectionsOpenState,
   keyPrefix = '',
 ): ListSection<TreslaEvent>[] {
-  return sections.map((section) => {
-    const open = model.isSectionOpen(section.index);
-    return {
-      key: `${keyPrefix}${section.index}:${section.title}`,
-      header: (
-        <TreslaExpandableSectionHeader
-          title={section.title}
-          open={open}
-          onToggle={(next) => model.didChangeSectionExpand(section.index, next)}
-        />
-      ),
-      items: open ? section.events : [],
-      empty: open ? <TreslaNoEvents /> : undefined,
-    };
+  const latest = useRef(model);
+  useEffect(() => {
+    latest.current = model;
   });
+  const opened = sections.map((section) => (model.isSectionOpen(section.index) ? '1' : '0')).join('');
+  return useMemo(
+    () =>
+      sections.map((section, i) => {
+        const open = opened[i] === '1';
+        return {
+          key: `${keyPrefix}${section.index}:${section.title}`,
+          header: (
+            <TreslaExpandableSectionHeader
+              title={section.title}
+              open={open}
+              onToggle={(next) => latest.current.didChangeSectionExpand(section.index, next)}
+            />
+          ),
+          items: open ? section.events : [],
+          empty: open ? <TreslaNoEvents /> : undefined,
+        };
+      }),
+    [sections, opened, keyPrefix],
+  );
 }
 
 export interface EventSectionListProps {
@@ -89,6 +100,7 @@ export interface EventSectionListProps {
 }
 
 const estimateCard = () => 120;
+const eventKey = (event: TreslaEvent) => `event:${event.eventId ?? ''}`;
 
 /** The sections of event cards, drawn as far as they are seen, with room under the last for the coupon. */
 export function EventSectionList(props: EventSectionListProps) {
@@ -98,7 +110,7 @@ export function EventSectionList(props: EventSectionListProps) {
     <SectionList
       className="event-list__sections"
       sections={props.sections}
-      itemKey={(event) => `event:${event.eventId ?? ''}`}
+      itemKey={eventKey}
       estimateItem={estimateCard}
       estimateHeaderPx={40}
       gapPx={10}

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiState } from '../../../../feldan_base/src/api_helper/api_state';
 import { log } from '../../../../feldan_base/src/log';
 import { useLt } from '../../../../l10n/lt_context';
@@ -10,7 +10,7 @@ import { sportIconBase, sportIconUrl } from '../../home/sport_icon';
 import { statisticsPageUrl } from '../statistics_page';
 import { SearchIcon, TuneIcon } from '../tresla_icons';
 import { TreslaViewModel } from '../tresla_view_model';
-import { EventListBody, EventSectionList, expandableSections, useCardActions } from './event_list_parts';
+import { EventListBody, EventSectionList, useCardActions, useExpandableSections } from './event_list_parts';
 import './tresla_event_list.css';
 
 const GREEN = '#00C369';
@@ -41,29 +41,42 @@ export function TreslaEventList({
   );
 }
 
-function FilterBar({ model, routes }: { model: TreslaViewModel; routes: AppRoutes }) {
-  return (
-    <div className="event-list__filter-bar">
-      <SportsStrip model={model} />
-      <div className="event-list__actions">
-        <TreslaIconButton
-          icon={(color) => <SearchIcon size={24} color={color} />}
-          title={model.searchButtonTitle}
-          enabled
-          highlighted={model.isSearchTextSet}
-          onTap={() => model.didEnableSearch(true)}
-        />
-        <TreslaIconButton
-          icon={(color) => <TuneIcon size={24} color={color} />}
-          title={model.filterButtonTitle}
-          enabled={model.selectedSportId !== 0}
-          highlighted={model.isFiltering}
-          onTap={() => void routes.transitionToTreslaGroupFilter()}
-        />
+/** What the bar shows: it is drawn again when one of these changed, not for a coupon line or a scroll. */
+const sameBar = (a: TreslaViewModel, b: TreslaViewModel) =>
+  a.sports === b.sports &&
+  a.selectedSportId === b.selectedSportId &&
+  a.searchButtonTitle === b.searchButtonTitle &&
+  a.isSearchTextSet === b.isSearchTextSet &&
+  a.filterButtonTitle === b.filterButtonTitle &&
+  a.isFiltering === b.isFiltering;
+
+// Its taps only dispatch, so the view model it was drawn with serves them as well as the newest.
+const FilterBar = memo(
+  function FilterBar({ model, routes }: { model: TreslaViewModel; routes: AppRoutes }) {
+    return (
+      <div className="event-list__filter-bar">
+        <SportsStrip model={model} />
+        <div className="event-list__actions">
+          <TreslaIconButton
+            icon={(color) => <SearchIcon size={24} color={color} />}
+            title={model.searchButtonTitle}
+            enabled
+            highlighted={model.isSearchTextSet}
+            onTap={() => model.didEnableSearch(true)}
+          />
+          <TreslaIconButton
+            icon={(color) => <TuneIcon size={24} color={color} />}
+            title={model.filterButtonTitle}
+            enabled={model.selectedSportId !== 0}
+            highlighted={model.isFiltering}
+            onTap={() => void routes.transitionToTreslaGroupFilter()}
+          />
+        </div>
       </div>
-    </div>
-  );
-}
+    );
+  },
+  (a, b) => a.routes === b.routes && sameBar(a.model, b.model),
+);
 
 function SportsStrip({ model }: { model: TreslaViewModel }) {
   const lt = useLt();
@@ -167,9 +180,10 @@ function EventSections({
       if (url) void routes.openURL(url).catch((error: unknown) => log('Caught error: ', error));
     },
   });
+  const sections = useExpandableSections(model.sections, model);
   return (
     <EventSectionList
-      sections={expandableSections(model.sections, model)}
+      sections={sections}
       onScrolling={(scrolling) => model.isScrolling(scrolling)}
       pickedLine={(event) => model.pickedLine(event)}
       counts={model.couponCounts}
