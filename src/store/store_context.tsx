@@ -18,6 +18,8 @@ export function useStore(): Store<AppState> {
 /** The views whose model may have changed since they were last drawn, told together once per task. */
 const waiting = new Set<() => void>();
 let viewTurn: MessageChannel | undefined;
+/** A frame has been asked for to tell the waiting views. */
+let frameAsked = false;
 
 function tellViews(): void {
   const views = [...waiting];
@@ -60,17 +62,24 @@ function inTap(): boolean {
  * other tasks, so the views are told in that frame, which then shows the tap's outcome.
  */
 function tellLater(view: () => void): () => void {
+  const first = waiting.size === 0;
   waiting.add(view);
-  if (waiting.size === 1) {
-    if (inTap()) {
-      requestAnimationFrame(tellViews);
-    } else {
-      if (viewTurn === undefined) {
-        viewTurn = new MessageChannel();
-        viewTurn.port1.onmessage = tellViews;
-      }
-      viewTurn.port2.postMessage(null);
+  if (inTap()) {
+    // Also when an earlier state (an answer's) is waiting for its task: that task comes after the
+    // frames the browser runs for the tap, and the tap's outcome must not wait behind them.
+    if (!frameAsked) {
+      frameAsked = true;
+      requestAnimationFrame(() => {
+        frameAsked = false;
+        tellViews();
+      });
     }
+  } else if (first) {
+    if (viewTurn === undefined) {
+      viewTurn = new MessageChannel();
+      viewTurn.port1.onmessage = tellViews;
+    }
+    viewTurn.port2.postMessage(null);
   }
   return () => waiting.delete(view);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogicAction } from '../feldan_base/src/logic_service/logic_action';
 import { Store, type Dispatch } from '../feldan_base/src/store/store';
 import { AppState } from '../model/app_state';
@@ -94,6 +94,8 @@ describe('view models', () => {
     const drawn: string[] = [];
     function View() {
       const vm = useViewModel(OnboardingViewModel.create);
+      // A second connection, as a screen has several.
+      useViewModel(OnboardingViewModel.create);
       drawn.push(vm.done ? 'done' : 'not yet');
       return null;
     }
@@ -149,6 +151,32 @@ describe('view models', () => {
       await nextFrame();
       await Promise.resolve();
       expect(drawn).toEqual(['not yet', 'done']);
+    }));
+
+  it("a tap's outcome is drawn in the next frame while an answer's state waits for its task", () =>
+    outsideAct(async (store, drawn) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const frames: FrameRequestCallback[] = [];
+      const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+      try {
+        // An answer's state, told to the views in a task of its own.
+        store.dispatch(new LogicAction<AppState>((b) => void (b.appInfo = b.appInfo.setError('x'))));
+        await Promise.resolve();
+        // Then, before that task, the states of a tap as the browser hands it to the page.
+        const tap = vi.spyOn(window, 'event', 'get').mockReturnValue(new MouseEvent('click'));
+        store.dispatch(setDone(true));
+        await Promise.resolve();
+        tap.mockRestore();
+        // The frame comes before the answer's task could run.
+        for (const callback of frames.splice(0)) callback(performance.now());
+        await Promise.resolve();
+        expect(drawn).toEqual(['not yet', 'done']);
+      } finally {
+        frame.mockRestore();
+      }
     }));
 
   it('LoginFailed passes the whole chain and changes nothing', async () => {
