@@ -73,13 +73,14 @@ export async function withBenchPage(
       cdp ??= await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       // BENCH_PROFILE=<folder> records the page's CPU profile while it is slowed down, BENCH_TRACE=<folder>
-      // its timeline.
+      // its timeline (BENCH_TRACE_CATEGORIES=<list> records other categories of it).
       if (traces !== undefined) {
         if (rate > 1) {
           traceEvents.length = 0;
           cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
           await cdp.send('Tracing.start', {
             categories:
+              process.env.BENCH_TRACE_CATEGORIES ??
               'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
             transferMode: 'ReportEvents',
           });

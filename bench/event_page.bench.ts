@@ -1,64 +1,47 @@
 import type { Page } from 'playwright-core';
 import { guestState, withBenchPage } from './browser_bench';
-import { explain, report } from './measure';
+import { explain, median, report } from './measure';
+import { deliveryNote, PAINT_PROBE, type TapTime } from './paint_probe';
 
 const INSTALLATION_ID = '5c2a7e19-8d3b-4f61-a0c4-9e1b6d2f7a38';
 /** A guest past onboarding, on the sports product's page of the main screen. */
 const SAVED_STATE = guestState(3, INSTALLATION_ID);
 
 /**
- * Measured inside the page: from the pointer going down on an event card to the end of the first
+ * Measured inside the page: from the page hearing the pointer go down on an event card to the end of the first
  * frame that shows the event page's market groups; and, for an odds refresh, from the end of the
  * markets answer to the end of the first frame that shows the new odds, with the long tasks between.
  */
 const PROBES = `
-  const frameEnd = (resolve, start) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.now() - start);
-    channel.port2.postMessage(0);
-  });
   window.longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask' });
   window.measureOpen = () => new Promise((resolve) => {
-    let start;
-    let header;
-    document.addEventListener('pointerdown', (event) => { start = event.timeStamp; }, { capture: true, once: true });
-    const watch = () => requestAnimationFrame(() => {
-      if (start !== undefined && header === undefined && document.querySelector('[data-testid="event-detail"] h2')) header = performance.now() - start;
-      if (start === undefined || !document.querySelector('[data-testid="event-detail"] [data-testid="market-group"]')) return watch();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve({ ms: performance.now() - start, header });
-      channel.port2.postMessage(0);
-    });
-    watch();
+    const press = window.pressed();
+    const shown = (selector) => () => press.at !== undefined && document.querySelector(selector) !== null;
+    Promise.all([
+      window.paintedWhen(shown('[data-testid="event-detail"] h2')),
+      window.paintedWhen(shown('[data-testid="event-detail"] [data-testid="market-group"]')),
+    ]).then(([header, groups]) => resolve({ ms: groups - press.at, header: header - press.at, delivered: press.delivered }));
   });
   window.measureOddsChange = (before) => new Promise((resolve) => {
     const cell = () => document.querySelector('[data-testid="event-detail"] [data-testid="market-group"] button[data-nr="1"]');
-    const watch = () => requestAnimationFrame(() => {
-      if (cell()?.textContent === before) return watch();
+    window.paintedWhen(() => cell()?.textContent !== before).then((end) => {
       const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/tresla/markets?'));
       const answered = answers.at(-1).responseEnd;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const now = performance.now();
-        const tasks = window.longTasks.filter((t) => t.start + t.duration >= answered);
-        resolve({ ms: now - answered, longest: Math.max(0, ...tasks.map((t) => t.duration)), cells: document.querySelectorAll('[data-testid="event-detail"] .odds-cell').length });
-      };
-      channel.port2.postMessage(0);
+      const tasks = window.longTasks.filter((t) => t.start + t.duration >= answered && t.start < end);
+      resolve({ ms: end - answered, longest: Math.max(0, ...tasks.map((t) => t.duration)), cells: document.querySelectorAll('[data-testid="event-detail"] .odds-cell').length });
     });
-    watch();
   });
 `;
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+interface Open extends TapTime {
+  readonly header: number;
+}
 
-async function openEvent(page: Page, name: string): Promise<{ ms: number; header: number }> {
-  const measured = page.evaluate(() =>
-    (window as unknown as { measureOpen(): Promise<{ ms: number; header: number }> }).measureOpen(),
-  );
+async function openEvent(page: Page, name: string): Promise<Open> {
+  const measured = page.evaluate(() => (window as unknown as { measureOpen(): Promise<Open> }).measureOpen());
   // A failure below closes the page; this wait must not outlive it unhandled.
   measured.catch(() => undefined);
   await page
@@ -73,7 +56,7 @@ async function openEvent(page: Page, name: string): Promise<{ ms: number; header
 /** Opening an event of 43 markets and repainting a refresh that moves every odds, CPU throttled 4x. */
 export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
   await withBenchPage(appDist, SAVED_STATE, async ({ page, app, throttle }) => {
-    await page.addInitScript(PROBES);
+    await page.addInitScript(PAINT_PROBE + PROBES);
     await page.goto(app.url);
     await page.getByRole('button', { name: 'Fótbolti' }).first().click();
     await page.locator('[data-place="TreslaEventCard"]').first().waitFor();
@@ -96,17 +79,15 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
     await page.waitForTimeout(1000);
     await throttle(4);
 
-    const opens: number[] = [];
-    const headerTimes: number[] = [];
+    const measured: Open[] = [];
     for (let i = 0; i < runs; i++) {
       const name = headlines[i % headlines.length]!;
-      const { ms, header } = await openEvent(page, name);
-      opens.push(ms);
-      headerTimes.push(header);
+      measured.push(await openEvent(page, name));
       await page.waitForTimeout(800);
       await page.getByTestId('event-detail').getByRole('button', { name: 'Til baka' }).click();
       await page.waitForTimeout(800);
     }
+    const opens = measured.map((open) => open.ms);
     const worstOpen = Math.max(...opens);
     report(
       `event page open (${marketCount} markets), tap to painted, median, CPU 4x`,
@@ -115,7 +96,10 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
       median(opens) <= 150,
     );
     report(`  worst of ${opens.length} opens`, `${worstOpen.toFixed(0)} ms`, '<= 200 ms', worstOpen <= 200);
-    explain(`first open ${opens[0]!.toFixed(0)} ms; header painted at ${median(headerTimes).toFixed(0)} ms`);
+    explain(
+      `first open ${opens[0]!.toFixed(0)} ms; header painted at ${median(measured.map((open) => open.header)).toFixed(0)} ms`,
+    );
+    explain(deliveryNote(measured));
 
     // From here every markets answer moves every odds by seven hundredths, up and down in turn. The
     // opens above are not intercepted: a changed answer passes through this process, which would

@@ -32,3 +32,8 @@ export function longTaskSummary(tasks: readonly number[]): string {
   const longest = [...tasks].sort((a, b) => b - a).slice(0, 5);
   return `${tasks.length} long task${tasks.length === 1 ? '' : 's'}, longest ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms`;
 }
+
+/** The middle value, the higher of the two middle ones for an even count. */
+export function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+}

@@ -1,26 +1,21 @@
 import { guestState, withBenchPage } from './browser_bench';
-import { explain, report } from './measure';
+import { explain, median, report } from './measure';
+import { deliveryNote, PAINT_PROBE, type TapTime } from './paint_probe';
 
 /** A guest past onboarding, on the sports product's page of the main screen. */
 const SAVED_STATE = guestState(3, '9a4d1c7e-2b6f-4e83-a5d0-3f8c1e7b9d24');
 const TAPS = 20;
 
 /**
- * Measured inside the page: from the finger going down on an odds cell to the end of the first frame
- * whose coupon drawer holds one event more than before the tap.
+ * Measured inside the page: from the page hearing the finger go down on an odds cell to the end of the first frame
+ * painted with one event more in the coupon drawer than before the tap.
  */
 const PROBES = `
   window.measureTap = (before) => new Promise((resolve) => {
-    let start;
-    document.addEventListener('pointerdown', (event) => { start = event.timeStamp; }, { capture: true, once: true });
+    const press = window.pressed();
     const lines = () => document.querySelectorAll('[data-place="PurchaseDrawerShell"] [data-place="PurchaseDrawerCell"]').length;
-    const watch = () => requestAnimationFrame(() => {
-      if (start === undefined || lines() <= before) return watch();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - start);
-      channel.port2.postMessage(0);
-    });
-    watch();
+    window.paintedWhen(() => press.at !== undefined && lines() > before)
+      .then((end) => resolve({ ms: end - press.at, delivered: press.delivered }));
   });
 `;
 
@@ -30,7 +25,7 @@ export async function benchOddsTap(appDist: string): Promise<void> {
     appDist,
     SAVED_STATE,
     async ({ page, app, throttle }) => {
-      await page.addInitScript(PROBES);
+      await page.addInitScript(PAINT_PROBE + PROBES);
       await page.goto(app.url);
       await page.getByRole('button', { name: 'Fótbolti' }).first().click();
       const cards = page.locator('[data-place="TreslaEventCard"]');
@@ -42,18 +37,18 @@ export async function benchOddsTap(appDist: string): Promise<void> {
       await page.waitForTimeout(1000);
       await throttle(4);
 
-      const times: number[] = [];
+      const taps: TapTime[] = [];
       for (let i = 0; i < TAPS; i++) {
         const cell = cards.nth(1 + (i % 3)).locator('button[data-nr="1"]');
         const before = await lines.count();
         const measured = page.evaluate(
-          (n) => (window as unknown as { measureTap(n: number): Promise<number> }).measureTap(n),
+          (n) => (window as unknown as { measureTap(n: number): Promise<TapTime> }).measureTap(n),
           before,
         );
         // A failure below closes the page; this wait must not outlive it unhandled.
         measured.catch(() => undefined);
         await cell.tap();
-        times.push(await measured);
+        taps.push(await measured);
         await page.waitForTimeout(300);
         // The same cell again takes the line off, for the next tap to add it anew.
         await cell.tap();
@@ -66,15 +61,16 @@ export async function benchOddsTap(appDist: string): Promise<void> {
         await page.waitForTimeout(300);
       }
       await throttle(1);
-      const sorted = [...times].sort((a, b) => a - b);
-      const worst = sorted.at(-1)!;
+      const times = taps.map((tap) => tap.ms);
+      const worst = Math.max(...times);
       report(
         `odds tap to the drawer painted with the new line, worst of ${TAPS}, CPU 4x`,
         `${worst.toFixed(0)} ms`,
         '<= 100 ms',
         worst <= 100,
       );
-      explain(`median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(0)} ms`);
+      explain(`median ${median(times).toFixed(0)} ms`);
+      explain(deliveryNote(taps));
     },
     { touch: true },
   );
