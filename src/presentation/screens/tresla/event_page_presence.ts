@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type SyntheticEvent } from 'react';
 
 /** How long a move between a sports screen's event list and its event page takes. */
 export const PAGE_MOVE_MS = 300;
@@ -36,6 +36,16 @@ export function useInertPages(page: number): readonly [boolean, boolean] {
   return [moved && page !== 0, moved && page !== 1];
 }
 
-/** The class of a page beside the screen or moving away from it: it takes no taps (a cheap change). */
-export const pageAway = (away: boolean) =>
-  away ? 'tresla-screen__page tresla-screen__page--away' : 'tresla-screen__page';
+const swallow = (event: SyntheticEvent) => {
+  event.stopPropagation();
+  event.preventDefault();
+};
+const AWAY = { className: 'tresla-screen__page', onClickCapture: swallow, onPointerDownCapture: swallow };
+const HERE = { className: 'tresla-screen__page' };
+
+/**
+ * The props of a page beside the screen or moving away from it: its taps reach none of its controls.
+ * They are stopped on their way down rather than by a style, which every element of the page would
+ * inherit and so have its style worked out again in the tap that starts the move.
+ */
+export const pageAway = (away: boolean) => (away ? AWAY : HERE);

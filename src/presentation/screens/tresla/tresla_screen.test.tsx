@@ -101,6 +101,17 @@ describe('TreslaScreen', () => {
     expect(document.querySelector('[data-testid="event-detail"]')).not.toBeNull();
   });
 
+  /** Whether a tap on the page reaches what is drawn on it. */
+  const reachesControls = (page: HTMLElement) => {
+    const control = page.firstElementChild ?? page;
+    let heard = false;
+    const hear = () => void (heard = true);
+    control.addEventListener('click', hear);
+    fireEvent.click(control);
+    control.removeEventListener('click', hear);
+    return heard;
+  };
+
   it('makes the page that moved away inert once the 300 ms move has ended, the page coming in at once live', async () => {
     const first = event(1);
     await open(onSport(FOOTBALL, [first], [first]));
@@ -108,7 +119,7 @@ describe('TreslaScreen', () => {
     const state = (page: HTMLElement) => ({
       hidden: page.getAttribute('aria-hidden'),
       inert: page.hasAttribute('inert'),
-      takesTaps: !page.classList.contains('tresla-screen__page--away'),
+      takesTaps: reachesControls(page),
     });
     expect([state(list!), state(detail!)]).toEqual([
       { hidden: 'false', inert: false, takesTaps: true },

@@ -51,10 +51,10 @@ export function TreslaScreen({ routes = AppRoutes.instance }: TreslaScreenProps)
       <SportsTopBar game={Game.tresla} onClose={() => routes.navigator?.pop()} routes={routes} />
       <div className="tresla-screen__panel">
         <div className="tresla-screen__pages" style={{ transform: `translateX(${-50 * page}%)` }}>
-          <div className={pageAway(page !== 0)} aria-hidden={page !== 0} inert={inert[0]}>
+          <div {...pageAway(page !== 0)} aria-hidden={page !== 0} inert={inert[0]}>
             <TreslaEventList pageController={pages} hidden={page !== 0} routes={routes} />
           </div>
-          <div className={pageAway(page !== 1)} aria-hidden={page !== 1} inert={inert[1]}>
+          <div {...pageAway(page !== 1)} aria-hidden={page !== 1} inert={inert[1]}>
             {detailShown && <TreslaEventDetail onBack={() => pages.animateToPage(0)} routes={routes} />}
           </div>
         </div>

@@ -66,7 +66,7 @@ export function TreslaLiveScreen({ routes = AppRoutes.instance }: TreslaLiveScre
       />
       <div className="tresla-screen__panel">
         <div className="tresla-screen__pages" style={{ transform: `translateX(${-50 * page}%)` }}>
-          <div className={pageAway(page !== 0)} aria-hidden={page !== 0} inert={inert[0]}>
+          <div {...pageAway(page !== 0)} aria-hidden={page !== 0} inert={inert[0]}>
             <TreslaLiveEventList
               pageController={pages}
               onScrolling={onScrolling}
@@ -74,7 +74,7 @@ export function TreslaLiveScreen({ routes = AppRoutes.instance }: TreslaLiveScre
               routes={routes}
             />
           </div>
-          <div className={pageAway(page !== 1)} aria-hidden={page !== 1} inert={inert[1]}>
+          <div {...pageAway(page !== 1)} aria-hidden={page !== 1} inert={inert[1]}>
             {detailShown && (
               <TreslaLiveEventDetail pageController={pages} onScrolling={onScrolling} routes={routes} />
             )}
