@@ -11,9 +11,8 @@ import {
   useCardActions,
   useExpandableSections,
 } from '../tresla/event_list/event_list_parts';
-import { TreslaIconButton } from '../tresla/event_list/tresla_event_list';
+import { SearchButton } from '../tresla/event_list/tresla_event_list';
 import type { CouponCounts } from '../tresla/odds/market_layout';
-import { SearchIcon } from '../tresla/tresla_icons';
 import { LIVE_TABS, TreslaLiveViewModel } from './tresla_live_view_model';
 import './tresla_live_screen.css';
 
@@ -68,14 +67,7 @@ export function TreslaLiveEventList({
           />
         </div>
         <div className="event-list__actions">
-          <TreslaIconButton
-            icon={(color) => <SearchIcon size={24} color={color} />}
-            title={model.searchButtonTitle}
-            enabled
-            highlighted={model.isSearchTextSet}
-            highlightColor={LIVE_RED}
-            onTap={() => model.didEnableSearch(true)}
-          />
+          <SearchButton model={model} highlightColor={LIVE_RED} />
         </div>
       </div>
       <EventListBody

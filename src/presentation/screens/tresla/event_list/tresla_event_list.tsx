@@ -9,6 +9,7 @@ import type { PageController } from '../../../widgets/page_controller';
 import { sportIconBase, sportIconUrl } from '../../home/sport_icon';
 import { statisticsPageUrl } from '../statistics_page';
 import { SearchIcon, TuneIcon } from '../tresla_icons';
+import type { BettingViewModel } from '../betting_view_model';
 import { TreslaViewModel } from '../tresla_view_model';
 import { EventListBody, EventSectionList, useCardActions, useExpandableSections } from './event_list_parts';
 import './tresla_event_list.css';
@@ -57,13 +58,7 @@ const FilterBar = memo(
       <div className="event-list__filter-bar">
         <SportsStrip model={model} />
         <div className="event-list__actions">
-          <TreslaIconButton
-            icon={(color) => <SearchIcon size={24} color={color} />}
-            title={model.searchButtonTitle}
-            enabled
-            highlighted={model.isSearchTextSet}
-            onTap={() => model.didEnableSearch(true)}
-          />
+          <SearchButton model={model} />
           <TreslaIconButton
             icon={(color) => <TuneIcon size={24} color={color} />}
             title={model.filterButtonTitle}
@@ -77,6 +72,26 @@ const FilterBar = memo(
   },
   (a, b) => a.routes === b.routes && sameBar(a.model, b.model),
 );
+
+/** The list's search button: its title is the search text and the number of results while one is set. */
+export function SearchButton({
+  model,
+  highlightColor,
+}: {
+  model: BettingViewModel;
+  highlightColor?: string;
+}) {
+  return (
+    <TreslaIconButton
+      icon={(color) => <SearchIcon size={24} color={color} />}
+      title={model.searchButtonTitle}
+      enabled
+      highlighted={model.isSearchTextSet}
+      highlightColor={highlightColor}
+      onTap={() => model.didEnableSearch(true)}
+    />
+  );
+}
 
 function SportsStrip({ model }: { model: TreslaViewModel }) {
   const lt = useLt();
