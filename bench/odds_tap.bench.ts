@@ -7,8 +7,8 @@ const SAVED_STATE = guestState(3, '9a4d1c7e-2b6f-4e83-a5d0-3f8c1e7b9d24');
 const TAPS = 20;
 
 /**
- * Measured inside the page: from the page hearing the finger go down on an odds cell to the end of the first frame
- * painted with one event more in the coupon drawer than before the tap.
+ * Measured inside the page: from the page hearing the finger go down on an odds cell to the end of
+ * the first frame painted with one event more in the coupon drawer than before the tap.
  */
 const PROBES = `
   window.measureTap = (before) => new Promise((resolve) => {

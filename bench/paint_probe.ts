@@ -3,7 +3,7 @@
  *
  * `window.pressed()` gives a record of the next press: `at`, the `performance.now()` at which the page
  * hears the pointer go down, and `delivered`, how long after the event's own time stamp that was. A
- * tap sent through the browser's automation is stamped when the automation takes it, 15 to 100 ms
+ * tap sent through the browser's automation is stamped when the automation takes it, 15 to 140 ms
  * before the browser hands it to the page, a delay a phone's touch screen does not have; the app's
  * part of a tap starts when the page hears it.
  *
