@@ -8,9 +8,10 @@ const INSTALLATION_ID = '5c2a7e19-8d3b-4f61-a0c4-9e1b6d2f7a38';
 const SAVED_STATE = guestState(3, INSTALLATION_ID);
 
 /**
- * Measured inside the page: from the page hearing the pointer go down on an event card to the end of the first
- * frame that shows the event page's market groups; and, for an odds refresh, from the end of the
- * markets answer to the end of the first frame that shows the new odds, with the long tasks between.
+ * Measured inside the page: from the page hearing the pointer go down on an event card to the end
+ * of the first frame that shows the event page's market groups; and, for an odds refresh, from the
+ * end of the markets answer to the end of the first frame that shows the new odds, with the long
+ * tasks between.
  */
 const PROBES = `
   window.longTasks = [];

@@ -5,7 +5,7 @@ import { build } from 'vite';
 import type { Browser } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/browser';
 import { startAppServer } from '../scripts/app_server';
-import { explain, report } from './measure';
+import { explain, median, report } from './measure';
 
 /** The gzip size of the JavaScript the page loads before anything else (its entry and preloads). */
 async function initialScriptBytes(dist: string): Promise<number> {
@@ -49,8 +49,6 @@ async function firstScreenMs(browser: Browser, url: string): Promise<number> {
   await context.close();
   return ms;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Medians of alternating runs (after one warm-up each), so drift of the machine hits both alike. */
 async function timeToFirstScreen(urls: readonly [string, string], runs = 15): Promise<[number, number]> {
