@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { startAppServer, type AppServer } from '../scripts/app_server';
 
@@ -111,4 +111,39 @@ export async function withBenchPage(
     await browser.close();
     await app.close();
   }
+}
+
+/**
+ * A tap at the middle of `target`, sent as a bare touch. A locator's own tap or click first checks
+ * that the element is the one hit, and listens for the press to check it again as it arrives: a hit
+ * test of the page inside the press, which is the automation's work and not the app's.
+ */
+export async function tapAt(page: Page, target: Locator): Promise<void> {
+  // To the middle of its list, clear of the bars and drawers at the screen's edges.
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The element to tap is not in the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Checked before the press, so that a tap on whatever covers the element fails here and now.
+  const hit = await target.evaluate(
+    (element, [px, py]) => {
+      const top = document.elementFromPoint(px!, py!);
+      return top !== null && (element === top || element.contains(top))
+        ? ''
+        : (top?.outerHTML.slice(0, 200) ?? 'nothing');
+    },
+    [x, y],
+  );
+  if (hit !== '') throw new Error(`The element to tap is covered by ${hit}`);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Opens the app on the football events of the sports product; gives the event cards. */
+export async function openFootball(page: Page, url: string): Promise<Locator> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Fótbolti' }).first().click();
+  const cards = page.locator('[data-place="TreslaEventCard"]');
+  await cards.first().waitFor();
+  return cards;
 }

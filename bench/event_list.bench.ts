@@ -1,4 +1,4 @@
-import { guestState, withBenchPage } from './browser_bench';
+import { guestState, openFootball, withBenchPage } from './browser_bench';
 import { explain, longTaskSummary, report } from './measure';
 
 const EVENTS = 300;
@@ -40,9 +40,7 @@ export async function benchEventList(appDist: string): Promise<void> {
       const events = (await reply.json()) as Record<string, unknown>[];
       await route.fulfill({ response: reply, json: manyEvents(events, EVENTS) });
     });
-    await page.goto(app.url);
-    await page.getByRole('button', { name: 'Fótbolti' }).first().click();
-    await page.locator('[data-place="TreslaEventCard"]').first().waitFor();
+    await openFootball(page, app.url);
     await page.waitForTimeout(1000);
     await page.evaluate(WATCH_CARDS);
 

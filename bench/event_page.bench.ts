@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { guestState, withBenchPage } from './browser_bench';
+import { guestState, openFootball, tapAt, withBenchPage } from './browser_bench';
 import { explain, median, report } from './measure';
 import { deliveryNote, PAINT_PROBE, type TapTime } from './paint_probe';
 
@@ -45,109 +45,117 @@ async function openEvent(page: Page, name: string): Promise<Open> {
   const measured = page.evaluate(() => (window as unknown as { measureOpen(): Promise<Open> }).measureOpen());
   // A failure below closes the page; this wait must not outlive it unhandled.
   measured.catch(() => undefined);
-  await page
-    .locator('[data-place="TreslaEventCard"]')
-    .filter({ hasText: name })
-    .first()
-    .locator('h3')
-    .click();
+  await tapAt(
+    page,
+    page.locator('[data-place="TreslaEventCard"]').filter({ hasText: name }).first().locator('h3'),
+  );
   return measured;
 }
 
 /** Opening an event of 43 markets and repainting a refresh that moves every odds, CPU throttled 4x. */
 export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
-  await withBenchPage(appDist, SAVED_STATE, async ({ page, app, throttle }) => {
-    await page.addInitScript(PAINT_PROBE + PROBES);
-    await page.goto(app.url);
-    await page.getByRole('button', { name: 'Fótbolti' }).first().click();
-    await page.locator('[data-place="TreslaEventCard"]').first().waitFor();
-    // The competitions' headline matches, which carry the stand-in's widest offer.
-    const events = (await (
-      await fetch(`${app.url.replace(/\/$/, '')}/app_backend/api/v1/tresla/events?sportTypeId=1`, {
-        headers: {
-          InstallationId: INSTALLATION_ID,
-          'Content-Type': 'application/json',
-        },
-      })
-    ).json()) as { eventname: string; top: number; marketCount: number }[];
-    const drawn = await page.locator('[data-place="TreslaEventCard"] h3').allInnerTexts();
-    const chosen = events
-      .filter((e) => e.top === 1 && e.marketCount >= 40 && drawn.includes(e.eventname))
-      .slice(0, 3);
-    const headlines = chosen.map((e) => e.eventname);
-    if (headlines.length === 0) throw new Error('The stand-in has no event with 40 markets');
-    const marketCount = chosen[0]!.marketCount;
-    await page.waitForTimeout(1000);
-    await throttle(4);
+  await withBenchPage(
+    appDist,
+    SAVED_STATE,
+    async ({ page, app, throttle }) => {
+      await page.addInitScript(PAINT_PROBE + PROBES);
+      await openFootball(page, app.url);
+      // The competitions' headline matches, which carry the stand-in's widest offer.
+      const events = (await (
+        await fetch(`${app.url.replace(/\/$/, '')}/app_backend/api/v1/tresla/events?sportTypeId=1`, {
+          headers: {
+            InstallationId: INSTALLATION_ID,
+            'Content-Type': 'application/json',
+          },
+        })
+      ).json()) as { eventname: string; top: number; marketCount: number }[];
+      const drawn = await page.locator('[data-place="TreslaEventCard"] h3').allInnerTexts();
+      const wide = events.filter((e) => e.top === 1 && e.marketCount >= 40 && drawn.includes(e.eventname));
+      // One of them is the session's first open, apart from those measured (below).
+      const [warm, ...chosen] = wide.slice(0, 4);
+      const headlines = chosen.map((e) => e.eventname);
+      if (warm === undefined || headlines.length === 0)
+        throw new Error('The stand-in has fewer than two events with 40 markets');
+      const marketCount = chosen[0]!.marketCount;
+      await page.waitForTimeout(1000);
+      await throttle(4);
 
-    const measured: Open[] = [];
-    for (let i = 0; i < runs; i++) {
-      const name = headlines[i % headlines.length]!;
-      measured.push(await openEvent(page, name));
-      await page.waitForTimeout(800);
-      await page.getByTestId('event-detail').getByRole('button', { name: 'Til baka' }).click();
-      await page.waitForTimeout(800);
-    }
-    const opens = measured.map((open) => open.ms);
-    const worstOpen = Math.max(...opens);
-    report(
-      `event page open (${marketCount} markets), tap to painted, median, CPU 4x`,
-      `${median(opens).toFixed(0)} ms`,
-      '<= 150 ms',
-      median(opens) <= 150,
-    );
-    report(`  worst of ${opens.length} opens`, `${worstOpen.toFixed(0)} ms`, '<= 200 ms', worstOpen <= 200);
-    explain(
-      `first open ${opens[0]!.toFixed(0)} ms; header painted at ${median(measured.map((open) => open.header)).toFixed(0)} ms`,
-    );
-    explain(deliveryNote(measured));
-
-    // From here every markets answer moves every odds by seven hundredths, up and down in turn. The
-    // opens above are not intercepted: a changed answer passes through this process, which would
-    // count the benchmark's own relay as the app's time.
-    let answers = 0;
-    await page.route(/\/v1\/tresla\/markets\?eventId=/, async (route) => {
-      const reply = await route.fetch();
-      const markets = (await reply.json()) as { selections?: { odds?: string }[] }[];
-      const shift = answers++ % 2 === 0 ? 7 : 0;
-      for (const market of markets)
-        for (const outcome of market.selections ?? []) outcome.odds = String(Number(outcome.odds) + shift);
-      await route.fulfill({ response: reply, json: markets });
-    });
-    // The page on all markets with the first groups open: a refresh moving every odds.
-    await openEvent(page, headlines[0]!);
-    await page.getByRole('tab', { name: 'Allt' }).click();
-    const headers = page.locator('[data-testid="event-detail"] .market-group__header[aria-expanded="false"]');
-    for (let i = 0; i < 6 && (await headers.count()) > 0; i++) await headers.first().click();
-    await page.waitForTimeout(500);
-    const changes: { ms: number; longest: number; cells: number }[] = [];
-    for (let i = 0; i < 3; i++) {
-      const before = await page
-        .locator('[data-testid="event-detail"] [data-testid="market-group"] button[data-nr="1"]')
-        .first()
-        .innerText();
-      changes.push(
-        await page.evaluate(
-          (text) =>
-            (
-              window as unknown as {
-                measureOddsChange(t: string): Promise<{ ms: number; longest: number; cells: number }>;
-              }
-            ).measureOddsChange(text),
-          before,
-        ),
+      const openAndBack = async (name: string): Promise<Open> => {
+        const open = await openEvent(page, name);
+        await page.waitForTimeout(800);
+        await page.getByTestId('event-detail').getByRole('button', { name: 'Til baka' }).tap();
+        await page.waitForTimeout(800);
+        return open;
+      };
+      // The session's first open also compiles the event page's code: it is shown apart, and the
+      // opens judged are those a player makes after it.
+      const first = await openAndBack(warm.eventname);
+      const measured: Open[] = [];
+      for (let i = 0; i < runs; i++) measured.push(await openAndBack(headlines[i % headlines.length]!));
+      const opens = measured.map((open) => open.ms);
+      const worstOpen = Math.max(...opens);
+      report(
+        `event page open (${marketCount} markets), tap to painted, median, CPU 4x`,
+        `${median(opens).toFixed(0)} ms`,
+        '<= 150 ms',
+        median(opens) <= 150,
       );
-    }
-    await throttle(1);
-    const longest = Math.max(...changes.map((c) => c.longest));
-    report(
-      'odds refresh of every visible outcome, longest task, CPU 4x',
-      `${longest.toFixed(0)} ms`,
-      '< 50 ms',
-      longest < 50,
-    );
-    const painted = median(changes.map((c) => c.ms));
-    report('  answer to painted, median', `${painted.toFixed(0)} ms`, '<= 50 ms', painted <= 50);
-    explain(`${changes[0]!.cells} cells drawn`);
-  });
+      report(`  worst of ${opens.length} opens`, `${worstOpen.toFixed(0)} ms`, '<= 200 ms', worstOpen <= 200);
+      explain(
+        `header painted at ${median(measured.map((open) => open.header)).toFixed(0)} ms; the session's first open, of another event before these, ${first.ms.toFixed(0)} ms`,
+      );
+      explain(deliveryNote(measured));
+
+      // From here every markets answer moves every odds by seven hundredths, up and down in turn. The
+      // opens above are not intercepted: a changed answer passes through this process, which would
+      // count the benchmark's own relay as the app's time.
+      let answers = 0;
+      await page.route(/\/v1\/tresla\/markets\?eventId=/, async (route) => {
+        const reply = await route.fetch();
+        const markets = (await reply.json()) as { selections?: { odds?: string }[] }[];
+        const shift = answers++ % 2 === 0 ? 7 : 0;
+        for (const market of markets)
+          for (const outcome of market.selections ?? []) outcome.odds = String(Number(outcome.odds) + shift);
+        await route.fulfill({ response: reply, json: markets });
+      });
+      // The page on all markets with the first groups open: a refresh moving every odds.
+      await openEvent(page, headlines[0]!);
+      await page.getByRole('tab', { name: 'Allt' }).tap();
+      const headers = page.locator(
+        '[data-testid="event-detail"] .market-group__header[aria-expanded="false"]',
+      );
+      for (let i = 0; i < 6 && (await headers.count()) > 0; i++) await headers.first().tap();
+      await page.waitForTimeout(500);
+      const changes: { ms: number; longest: number; cells: number }[] = [];
+      for (let i = 0; i < 3; i++) {
+        const before = await page
+          .locator('[data-testid="event-detail"] [data-testid="market-group"] button[data-nr="1"]')
+          .first()
+          .innerText();
+        changes.push(
+          await page.evaluate(
+            (text) =>
+              (
+                window as unknown as {
+                  measureOddsChange(t: string): Promise<{ ms: number; longest: number; cells: number }>;
+                }
+              ).measureOddsChange(text),
+            before,
+          ),
+        );
+      }
+      await throttle(1);
+      const longest = Math.max(...changes.map((c) => c.longest));
+      report(
+        'odds refresh of every visible outcome, longest task, CPU 4x',
+        longest === 0 ? 'none >= 50 ms' : `${longest.toFixed(0)} ms`,
+        '< 50 ms',
+        longest < 50,
+      );
+      const painted = median(changes.map((c) => c.ms));
+      report('  answer to painted, median', `${painted.toFixed(0)} ms`, '<= 50 ms', painted <= 50);
+      explain(`${changes[0]!.cells} cells drawn`);
+    },
+    { touch: true },
+  );
 }

@@ -1,4 +1,4 @@
-import { guestState, withBenchPage } from './browser_bench';
+import { guestState, openFootball, tapAt, withBenchPage } from './browser_bench';
 import { explain, median, report } from './measure';
 import { deliveryNote, PAINT_PROBE, type TapTime } from './paint_probe';
 
@@ -26,10 +26,7 @@ export async function benchOddsTap(appDist: string): Promise<void> {
     SAVED_STATE,
     async ({ page, app, throttle }) => {
       await page.addInitScript(PAINT_PROBE + PROBES);
-      await page.goto(app.url);
-      await page.getByRole('button', { name: 'Fótbolti' }).first().click();
-      const cards = page.locator('[data-place="TreslaEventCard"]');
-      await cards.first().waitFor();
+      const cards = await openFootball(page, app.url);
       const lines = page.locator('[data-place="PurchaseDrawerShell"] [data-place="PurchaseDrawerCell"]');
       // One line stays on the coupon, so every measured tap adds to a drawer already up.
       await cards.nth(0).locator('button[data-nr="1"]').tap();
@@ -37,8 +34,10 @@ export async function benchOddsTap(appDist: string): Promise<void> {
       await page.waitForTimeout(1000);
       await throttle(4);
 
+      // The session's first tap that adds a line to a drawer already up also compiles that code: it
+      // is shown apart, and the taps judged are those after it.
       const taps: TapTime[] = [];
-      for (let i = 0; i < TAPS; i++) {
+      for (let i = 0; i <= TAPS; i++) {
         const cell = cards.nth(1 + (i % 3)).locator('button[data-nr="1"]');
         const before = await lines.count();
         const measured = page.evaluate(
@@ -47,7 +46,7 @@ export async function benchOddsTap(appDist: string): Promise<void> {
         );
         // A failure below closes the page; this wait must not outlive it unhandled.
         measured.catch(() => undefined);
-        await cell.tap();
+        await tapAt(page, cell);
         taps.push(await measured);
         await page.waitForTimeout(300);
         // The same cell again takes the line off, for the next tap to add it anew.
@@ -61,6 +60,7 @@ export async function benchOddsTap(appDist: string): Promise<void> {
         await page.waitForTimeout(300);
       }
       await throttle(1);
+      const first = taps.shift()!;
       const times = taps.map((tap) => tap.ms);
       const worst = Math.max(...times);
       report(
@@ -69,7 +69,9 @@ export async function benchOddsTap(appDist: string): Promise<void> {
         '<= 100 ms',
         worst <= 100,
       );
-      explain(`median ${median(times).toFixed(0)} ms`);
+      explain(
+        `median ${median(times).toFixed(0)} ms; the session's first such tap, before these, ${first.ms.toFixed(0)} ms`,
+      );
       explain(deliveryNote(taps));
     },
     { touch: true },

@@ -121,7 +121,7 @@ export async function benchTicketPage(appDist: string): Promise<void> {
     const worst = longest(scrollTasks);
     report(
       `longest task scrolling ${TICKETS} tickets, CPU 4x`,
-      `${worst.toFixed(0)} ms`,
+      scrollTasks.length === 0 ? 'none >= 50 ms' : `${worst.toFixed(0)} ms`,
       '< 200 ms',
       worst < 200,
     );

@@ -74,13 +74,15 @@ function OddsCell({
         <LockGlyph size={18} color="#9E9E9E" />
       ) : (
         <>
-          {label !== '' && (
-            <span className="odds-cell__label" ref={labelRef}>
-              {label}
-            </span>
-          )}
-          {!enabled && <LockGlyph size={18} color="currentColor" outline className="odds-cell__lock" />}
-          <span className="odds-cell__odds">{odds}</span>
+          <span className="odds-cell__contents">
+            {label !== '' && (
+              <span className="odds-cell__label" ref={labelRef}>
+                {label}
+              </span>
+            )}
+            {!enabled && <LockGlyph size={18} color="currentColor" outline className="odds-cell__lock" />}
+            <span className="odds-cell__odds">{odds}</span>
+          </span>
           {color.toUpperCase() !== PRE_MATCH_GREEN && (
             <span className="odds-cell__change">
               <OddsChangeIconWidget marketId={market.marketId} nr={outcome.nr} odds={outcome.odds} />
