@@ -47,7 +47,7 @@ describe('the pools coupon in a browser', () => {
     // Taps on the open rows: a double on match 1 gives two rows.
     await row(page, 1).getByRole('button', { name: '1', exact: true }).click();
     await row(page, 1).getByRole('button', { name: 'X', exact: true }).click();
-    expect(await amounts(page)).toEqual({ cost: '40 kr.', rows: '2 Raðir' });
+    await expect.poll(() => amounts(page)).toEqual({ cost: '40 kr.', rows: '2 Raðir' });
 
     // Every row closed; a swipe left on match 2 chooses "1", one down on match 3 "X", and a swipe
     // left again on match 2 takes its "1" away.
@@ -64,7 +64,7 @@ describe('the pools coupon in a browser', () => {
     await choose(page, 'S-KERFI');
     await expect.poll(() => headerButton(page, 0).innerText()).toBe('S-KERFI');
     await expect.poll(() => headerButton(page, 1).innerText()).toBe('S 0-7-16');
-    expect(await amounts(page)).toEqual({ cost: '320 kr.', rows: '16 Raðir' });
+    await expect.poll(() => amounts(page)).toEqual({ cost: '320 kr.', rows: '16 Raðir' });
     await headerButton(page, 1).click();
     await choose(page, 'S 3-3-24');
     await expect.poll(() => amounts(page)).toEqual({ cost: '480 kr.', rows: '24 Raðir' });
