@@ -18,6 +18,7 @@ describe('the home screen in a browser', () => {
     expect(await standIn.requests('/v1/tickets')).toEqual([]);
 
     await play.nth(2).click();
-    await page.locator('[data-testid="header-pager"]').waitFor();
+    // The main screen pushed over this one; the root's own main screen follows beneath it, inert.
+    await page.locator('[data-testid="header-pager"]:not([inert] *)').waitFor();
   });
 });

@@ -7,7 +7,8 @@ const shown = (page: Page) => page.locator('.login-pager__page:not([aria-hidden]
 
 /** Opens the sign-in flow from the main screen, as a guest tapping the profile tab. */
 async function openSignIn(page: Page): Promise<void> {
-  await page.locator('[data-testid="header-pager"]').waitFor();
+  // The main screen pushed over the home screen; the root's own main screen stays beneath, inert.
+  await page.locator('[data-testid="header-pager"]:not([inert] *)').waitFor();
   await page.getByRole('tab', { name: 'MÍNAR SÍÐUR' }).click();
   await page.locator('[data-place="LoginBody"]').waitFor();
 }
