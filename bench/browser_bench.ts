@@ -119,23 +119,17 @@ export async function withBenchPage(
  * test of the page inside the press, which is the automation's work and not the app's.
  */
 export async function tapAt(page: Page, target: Locator): Promise<void> {
-  // To the middle of its list, clear of the bars and drawers at the screen's edges.
-  await target.evaluate((element) => element.scrollIntoView({ block: 'center', behavior: 'instant' }));
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('The element to tap is not in the page');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  // Checked before the press, so that a tap on whatever covers the element fails here and now.
-  const hit = await target.evaluate(
-    (element, [px, py]) => {
-      const top = document.elementFromPoint(px!, py!);
-      return top !== null && (element === top || element.contains(top))
-        ? ''
-        : (top?.outerHTML.slice(0, 200) ?? 'nothing');
-    },
-    [x, y],
-  );
-  if (hit !== '') throw new Error(`The element to tap is covered by ${hit}`);
+  // In the middle of its list, clear of the bars and drawers at the screen's edges; checked before
+  // the press, so that a tap on whatever covers the element fails here and now.
+  const { x, y, covered } = await target.evaluate((element) => {
+    element.scrollIntoView({ block: 'center', behavior: 'instant' });
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const top = document.elementFromPoint(x, y);
+    const hit = top !== null && element.contains(top);
+    return { x, y, covered: hit ? undefined : (top?.outerHTML.slice(0, 200) ?? 'nothing') };
+  });
+  if (covered !== undefined) throw new Error(`The element to tap is covered by ${covered}`);
   await page.touchscreen.tap(x, y);
 }
 

@@ -59,7 +59,7 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
     SAVED_STATE,
     async ({ page, app, throttle }) => {
       await page.addInitScript(PAINT_PROBE + PROBES);
-      await openFootball(page, app.url);
+      const cards = await openFootball(page, app.url);
       // The competitions' headline matches, which carry the stand-in's widest offer.
       const events = (await (
         await fetch(`${app.url.replace(/\/$/, '')}/app_backend/api/v1/tresla/events?sportTypeId=1`, {
@@ -69,9 +69,8 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
           },
         })
       ).json()) as { eventname: string; top: number; marketCount: number }[];
-      const drawn = await page.locator('[data-place="TreslaEventCard"] h3').allInnerTexts();
+      const drawn = await cards.locator('h3').allInnerTexts();
       const wide = events.filter((e) => e.top === 1 && e.marketCount >= 40 && drawn.includes(e.eventname));
-      // One of them is the session's first open, apart from those measured (below).
       const [warm, ...chosen] = wide.slice(0, 4);
       const headlines = chosen.map((e) => e.eventname);
       if (warm === undefined || headlines.length === 0)
