@@ -26,9 +26,17 @@ const PROBES = `
       window.paintedWhen(shown('[data-testid="event-detail"] [data-testid="market-group"]')),
     ]).then(([header, groups]) => resolve({ ms: groups - press.at, header: header - press.at, delivered: press.delivered }));
   });
-  window.measureOddsChange = (before) => new Promise((resolve) => {
-    const cell = () => document.querySelector('[data-testid="event-detail"] [data-testid="market-group"] button[data-nr="1"]');
-    window.paintedWhen(() => cell()?.textContent !== before).then((end) => {
+  window.measureOddsChange = () => new Promise((resolve) => {
+    // The first cell wholly on the screen: a cell above or below it is not seen.
+    // (A cell of a group not rendered near the screen is passed over without laying it out.)
+    const cell = [...document.querySelectorAll('[data-testid="event-detail"] [data-testid="market-group"] button[data-nr]')]
+      .find((cell) => {
+        if (!cell.checkVisibility({ contentVisibilityAuto: true })) return false;
+        const box = cell.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= innerHeight;
+      });
+    const before = cell.textContent;
+    window.paintedWhen(() => cell.textContent !== before).then((end) => {
       const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/tresla/markets?'));
       const answered = answers.at(-1).responseEnd;
       const tasks = window.longTasks.filter((t) => t.start + t.duration >= answered && t.start < end);
@@ -127,19 +135,13 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
       await page.waitForTimeout(500);
       const changes: { ms: number; longest: number; cells: number }[] = [];
       for (let i = 0; i < 3; i++) {
-        const before = await page
-          .locator('[data-testid="event-detail"] [data-testid="market-group"] button[data-nr="1"]')
-          .first()
-          .innerText();
         changes.push(
-          await page.evaluate(
-            (text) =>
-              (
-                window as unknown as {
-                  measureOddsChange(t: string): Promise<{ ms: number; longest: number; cells: number }>;
-                }
-              ).measureOddsChange(text),
-            before,
+          await page.evaluate(() =>
+            (
+              window as unknown as {
+                measureOddsChange(): Promise<{ ms: number; longest: number; cells: number }>;
+              }
+            ).measureOddsChange(),
           ),
         );
       }

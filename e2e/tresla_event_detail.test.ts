@@ -74,11 +74,11 @@ describe('the pre-match event page in a browser', () => {
     await header(score).click();
     const rows = score.getByTestId('grid-row');
     await rows.first().waitFor();
-    expect(await rows.first().locator('button').allInnerTexts()).toEqual([
-      expect.stringMatching(/^1:0/),
-      expect.stringMatching(/^0:0/),
-      expect.stringMatching(/^0:1/),
-    ]);
+    // Read as the player reads them: the group's rows are drawn once they come onto the screen.
+    await rows.first().scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => rows.first().locator('button').allInnerTexts())
+      .toEqual([expect.stringMatching(/^1:0/), expect.stringMatching(/^0:0/), expect.stringMatching(/^0:1/)]);
 
     // The players' tab: the goal scorers (three a side), the table view for their three outcomes each.
     await page.getByRole('tab', { name: 'Leikmenn' }).click();

@@ -71,6 +71,15 @@ export function canvasMeasure(onFontLoaded: () => void): MeasureText {
   const context = measuringContext();
   const measured = new Map<string, number>();
   const waiting = new Set<string>();
+  /** Fonts whose basic Latin is loaded: a font once loaded stays loaded, so odds need no check. */
+  const latinReady = new Set<string>();
+  const ready = (font: string, text: string) => {
+    const latin = BASIC_LATIN.test(text);
+    if (latin && latinReady.has(font)) return true;
+    const loaded = fontReady(font, text);
+    if (loaded && latin) latinReady.add(font);
+    return loaded;
+  };
   return (text, font) => {
     const key = `${font}\u0000${text}`;
     const known = measured.get(key);
@@ -78,7 +87,7 @@ export function canvasMeasure(onFontLoaded: () => void): MeasureText {
     if (!context) return text.length * MEASURE_PX * 0.55;
     context.font = font;
     const width = context.measureText(text).width;
-    if (fontReady(font, text)) {
+    if (ready(font, text)) {
       if (measured.size >= MEASURED_LIMIT) measured.clear();
       measured.set(key, width);
     } else if (!waiting.has(font)) {
@@ -91,6 +100,9 @@ export function canvasMeasure(onFontLoaded: () => void): MeasureText {
     return width;
   };
 }
+
+/** Texts of printable basic Latin only, such as every odds figure. */
+const BASIC_LATIN = /^[\x20-\x7e]*$/;
 
 type Context2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 

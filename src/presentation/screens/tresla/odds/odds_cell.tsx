@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { hasBettableOdds, oddsFormatted } from '../../../../model/tresla/market_extensions';
 import type { TreslaMarket } from '../../../../model/tresla/market';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';
@@ -48,13 +48,17 @@ function OddsCell({
 }: TreslaOddsWidgetProps & { readonly waiting: boolean }) {
   const enabled = isCellEnabled(outcome, picked);
   const tappable = enabled && !waiting;
-  const style: CSSProperties = {
-    width: width ?? undefined,
-    flex: width === undefined ? '1 1 0' : 'none',
-    background: picked ? color : '#FFFFFF',
-    color: picked ? '#FFFFFF' : '#000000',
-    opacity: waiting ? 0.8 : enabled ? 1 : 0.5,
-  };
+  // The same object while the look stays: a refresh that moves only the odds leaves the style alone.
+  const style = useMemo<CSSProperties>(
+    () => ({
+      width: width ?? undefined,
+      flex: width === undefined ? '1 1 0' : 'none',
+      background: picked ? color : '#FFFFFF',
+      color: picked ? '#FFFFFF' : '#000000',
+      opacity: waiting ? 0.8 : enabled ? 1 : 0.5,
+    }),
+    [width, picked, color, waiting, enabled],
+  );
   const label = outcome?.getFormattedName(market.marketTypeType) ?? '';
   // Odds the backend should never send (none, 0, below 0, unreadable) show no figure.
   const odds = outcome !== undefined && hasBettableOdds(outcome) ? oddsFormatted(outcome) : '';
