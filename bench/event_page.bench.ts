@@ -40,7 +40,13 @@ const PROBES = `
       const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/tresla/markets?'));
       const answered = answers.at(-1).responseEnd;
       const tasks = window.longTasks.filter((t) => t.start + t.duration >= answered && t.start < end);
-      resolve({ ms: end - answered, longest: Math.max(0, ...tasks.map((t) => t.duration)), cells: document.querySelectorAll('[data-testid="event-detail"] .odds-cell').length });
+      const cells = [...document.querySelectorAll('[data-testid="event-detail"] .odds-cell')];
+      const seen = cells.filter((c) => {
+        if (!c.checkVisibility({ contentVisibilityAuto: true })) return false;
+        const box = c.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      });
+      resolve({ ms: end - answered, longest: Math.max(0, ...tasks.map((t) => t.duration)), cells: cells.length, seen: seen.length });
     });
   });
 `;
@@ -133,13 +139,13 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
       );
       for (let i = 0; i < 6 && (await headers.count()) > 0; i++) await headers.first().tap();
       await page.waitForTimeout(500);
-      const changes: { ms: number; longest: number; cells: number }[] = [];
+      const changes: { ms: number; longest: number; cells: number; seen: number }[] = [];
       for (let i = 0; i < 3; i++) {
         changes.push(
           await page.evaluate(() =>
             (
               window as unknown as {
-                measureOddsChange(): Promise<{ ms: number; longest: number; cells: number }>;
+                measureOddsChange(): Promise<{ ms: number; longest: number; cells: number; seen: number }>;
               }
             ).measureOddsChange(),
           ),
@@ -155,7 +161,7 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
       );
       const painted = median(changes.map((c) => c.ms));
       report('  answer to painted, median', `${painted.toFixed(0)} ms`, '<= 50 ms', painted <= 50);
-      explain(`${changes[0]!.cells} cells drawn`);
+      explain(`${changes[0]!.cells} cells drawn, ${changes[0]!.seen} of them on the screen`);
     },
     { touch: true },
   );

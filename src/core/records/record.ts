@@ -341,13 +341,16 @@ function checkField(
 
 function validateNested(value: unknown, old: unknown): void {
   if (value instanceof RecordBase) {
-    validate(value, old instanceof RecordBase ? old : undefined);
+    const sameKind = old instanceof RecordBase && Object.getPrototypeOf(old) === Object.getPrototypeOf(value);
+    validate(value, sameKind ? old : undefined);
   } else if (Array.isArray(value)) {
+    // An item is checked against the one it replaces: a record rebuilt with one field changed is
+    // checked in that field only.
     const before = Array.isArray(old) ? old : [];
-    value.forEach((item, i) => item !== before[i] && validateNested(item, undefined));
+    value.forEach((item, i) => item !== before[i] && validateNested(item, before[i]));
   } else if (value instanceof Map) {
     const before = old instanceof Map ? old : new Map<unknown, unknown>();
-    for (const [k, v] of value) if (v !== before.get(k)) validateNested(v, undefined);
+    for (const [k, v] of value) if (v !== before.get(k)) validateNested(v, before.get(k));
   }
 }
 

@@ -153,6 +153,18 @@ describe('records', () => {
     expect(() =>
       withInner.rebuild((b) => void ((b.inner as { code: string | undefined }).code = undefined)),
     ).toThrow(NestedFieldError);
+    // A decoded record is known whole; what a draft makes of it inside a builder is checked anew.
+    const decoded = decode({ id: 1, inner: { code: 'c' }, inners: [{ code: 'a' }] });
+    expect(() =>
+      decoded.rebuild((b) => void ((b.inner as { code: string | undefined }).code = undefined)),
+    ).toThrow(NestedFieldError);
+    expect(() =>
+      decoded.rebuild((b) => void ((b.inners![0] as { code: string | undefined }).code = undefined)),
+    ).toThrow(NestedFieldError);
+    const twice = decoded.rebuild((b) => void (b.note = 'n')).rebuild((b) => void (b.ratio = 2));
+    expect(() =>
+      twice.rebuild((b) => void ((b.inner as { code: string | undefined }).code = undefined)),
+    ).toThrow(NestedFieldError);
   });
 
   it('show their fields in the text form with secrets redacted', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Lt } from '../../../../l10n';
 import type { TreslaMarket } from '../../../../model/tresla/market';
@@ -10,8 +10,9 @@ import { TreslaEventDetail } from './tresla_event_detail';
 import { marketStatus } from './market_group_section';
 import type * as SelectionsWidget from '../odds/market_selections_widget';
 
-/** How often each market's row was drawn. */
+/** How often each market's row was drawn, and in what order. */
 const rowDraws = vi.hoisted(() => new Map<number | undefined, number>());
+const drawOrder = vi.hoisted(() => [] as (number | undefined)[]);
 
 vi.mock('../odds/market_selections_widget', async (importOriginal) => {
   const original = await importOriginal<typeof SelectionsWidget>();
@@ -20,6 +21,7 @@ vi.mock('../odds/market_selections_widget', async (importOriginal) => {
     TreslaMarketSelectionsWidget: (props: Parameters<typeof original.TreslaMarketSelectionsWidget>[0]) => {
       const id = props.market.marketId;
       rowDraws.set(id, (rowDraws.get(id) ?? 0) + 1);
+      drawOrder.push(id);
       return original.TreslaMarketSelectionsWidget(props);
     },
   };
@@ -32,6 +34,8 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   rowDraws.clear();
+  drawOrder.length = 0;
+  vi.unstubAllGlobals();
 });
 
 const withOdds = (market: TreslaMarket, odds: string) =>
@@ -61,6 +65,73 @@ describe('a refresh of the markets', () => {
     expect(screen.getAllByText('9.99').length).toBeGreaterThan(0);
     expect(rowDraws.get(MAIN_MARKET.marketId)).toBeGreaterThan(before.get(MAIN_MARKET.marketId)!);
     expect(others.map((m) => rowDraws.get(m.marketId))).toEqual(others.map((m) => before.get(m.marketId)));
+  });
+});
+
+/** An intersection observer whose reports the test makes: every element watched starts on the screen. */
+function fakeScreen() {
+  const watchers: { callback: IntersectionObserverCallback; elements: Element[] }[] = [];
+  class FakeObserver {
+    private readonly watcher: { callback: IntersectionObserverCallback; elements: Element[] };
+    constructor(callback: IntersectionObserverCallback) {
+      this.watcher = { callback, elements: [] };
+      watchers.push(this.watcher);
+    }
+    observe(element: Element) {
+      this.watcher.elements.push(element);
+    }
+    unobserve(element: Element) {
+      this.watcher.elements = this.watcher.elements.filter((e) => e !== element);
+    }
+    disconnect() {
+      this.watcher.elements = [];
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  return {
+    /** Reports the element as off the screen (or back on it). */
+    report(element: Element, isIntersecting: boolean) {
+      for (const { callback, elements } of watchers) {
+        if (!elements.includes(element)) continue;
+        callback(
+          [{ target: element, isIntersecting } as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        );
+      }
+    },
+  };
+}
+
+describe('a refresh of every odds with a group off the screen', () => {
+  it('draws the groups on the screen first, and the one off it gets the new odds as well', async () => {
+    const watch = fakeScreen();
+    const { change } = await renderOverStore(
+      lt,
+      (routes) => <TreslaEventDetail onBack={() => undefined} routes={routes} />,
+      withDetail(),
+    );
+    const group = (title: string) =>
+      screen
+        .getAllByTestId('market-group')
+        .find((g) => g.querySelector('.market-group__title')?.textContent === title)!;
+    const overUnder = group('Fleiri/færri en');
+    fireEvent.click(within(overUnder).getByRole('button', { expanded: false }));
+    const onScreen = DETAIL_MARKETS.filter((m) => m.marketTypeType === 'OU' && rowDraws.has(m.marketId)).map(
+      (m) => m.marketId,
+    );
+    expect(onScreen.length).toBeGreaterThan(0);
+    // The first group, the main market's, is scrolled above the screen.
+    const main = screen.getAllByTestId('market-group')[0]!;
+    expect(within(main).queryAllByText('7.77')).toHaveLength(0);
+    act(() => watch.report(main, false));
+    drawOrder.length = 0;
+
+    await change(withDetail(DETAIL_MARKETS.map((m) => withOdds(m, '777'))));
+    const mainDrawn = drawOrder.indexOf(MAIN_MARKET.marketId);
+    expect(mainDrawn).toBeGreaterThan(Math.max(...onScreen.map((id) => drawOrder.indexOf(id))));
+    expect(Math.min(...onScreen.map((id) => drawOrder.indexOf(id)))).toBeGreaterThanOrEqual(0);
+    expect(within(main).getAllByText('7.77').length).toBeGreaterThan(0);
+    expect(within(group('Fleiri/færri en')).getAllByText('7.77').length).toBeGreaterThan(0);
   });
 });
 

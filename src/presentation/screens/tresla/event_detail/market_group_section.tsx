@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   getCommonName,
   getSubmarketName,
@@ -13,6 +13,7 @@ import type { CouponCounts } from '../odds/market_layout';
 import { TreslaMarketSelectionsWidget } from '../odds/market_selections_widget';
 import { ON_HOLD_AMBER } from '../odds/odds_cell';
 import { Chevron, LockGlyph } from '../odds/odds_icons';
+import { useOnScreen } from '../../../widgets/on_screen';
 import { BetBuilderIndicator } from './detail_images';
 import './event_detail.css';
 
@@ -94,28 +95,33 @@ export interface TreslaGroupMarketSectionProps {
   readonly routes?: AppRoutes;
 }
 
-/**
- * One collapsible group of an event's markets: a header that stays at the top while its rows scroll
- * under it, and the rows of odds buttons.
- */
-export const TreslaGroupMarketSection = memo(function TreslaGroupMarketSection(
-  props: TreslaGroupMarketSectionProps,
-) {
-  const { markets, open, enabled, color } = props;
-  // The rows stay drawn while the body slides shut, and go once it is shut.
-  const [shut, setShut] = useState(!open);
-  const bodyDrawn = open || !shut;
+/** What a group's rows draw: its markets and the coupon's share of them. */
+interface RowsData {
+  readonly markets: readonly TreslaMarket[];
+  readonly pickedMarkets?: readonly TreslaMarket[];
+  readonly lines?: readonly TreslaMarketSelectionWrapper[];
+}
 
+interface GroupRowsProps {
+  readonly data: RowsData;
+  readonly title: string;
+  readonly enabled: boolean;
+  readonly color: string;
+  readonly onTap: (market: TreslaMarket, outcome: TreslaMarketSelection) => void;
+  readonly event: TreslaEvent;
+  readonly counts: CouponCounts;
+  readonly routes?: AppRoutes;
+}
+
+/** The rows of odds buttons of a group's markets. */
+const GroupRows = memo(function GroupRows({ data, title, enabled, color, ...props }: GroupRowsProps) {
+  const { markets } = data;
   const [first] = markets;
   if (!first) return null;
-  const locked = !hasMarketsEnabled(markets);
-  const title = getCommonName(markets);
-  const cellColor = enabled ? color : ON_HOLD_AMBER;
-
   const pickedMarket = (id: number | undefined) =>
-    props.pickedMarkets?.find((market) => market.marketId === id);
+    data.pickedMarkets?.find((market) => market.marketId === id);
   const pickedOutcome = (id: number | undefined) =>
-    props.lines?.find((line) => line.market.marketId === id)?.marketSelection;
+    data.lines?.find((line) => line.market.marketId === id)?.marketSelection;
   const row = (market: TreslaMarket) => (
     <TreslaMarketSelectionsWidget
       market={market}
@@ -125,16 +131,56 @@ export const TreslaGroupMarketSection = memo(function TreslaGroupMarketSection(
       onTap={(outcome) => {
         if (enabled) props.onTap(market, outcome);
       }}
-      color={cellColor}
+      color={color}
       event={props.event}
       counts={props.counts}
       routes={props.routes}
     />
   );
-  const single = markets.length === 1 && !first.marketGroup;
+  if (markets.length === 1 && !first.marketGroup) return row(first);
+  return (
+    <>
+      <MarketColumnsHeader market={first} labelled />
+      {markets.map((market, i) => (
+        <div className="market-line" key={market.marketId ?? `i${i}`}>
+          <span
+            className={`market-line__label${
+              FIXED_LABEL_TYPES.has(market.marketTypeType ?? '') ? ' market-line__label--fixed' : ''
+            }`}
+          >
+            {getSubmarketName(market, title)}
+          </span>
+          <div className="market-line__cells">{row(market)}</div>
+        </div>
+      ))}
+    </>
+  );
+});
+
+/**
+ * One collapsible group of an event's markets: a header that stays at the top while its rows scroll
+ * under it, and the rows of odds buttons. The rows of a group off the screen take new odds after
+ * those on the screen are drawn: a refresh of every odds paints what the player sees first.
+ */
+export const TreslaGroupMarketSection = memo(function TreslaGroupMarketSection(
+  props: TreslaGroupMarketSectionProps,
+) {
+  const { markets, pickedMarkets, lines, open, enabled, color } = props;
+  // The rows stay drawn while the body slides shut, and go once it is shut.
+  const [shut, setShut] = useState(!open);
+  const bodyDrawn = open || !shut;
+  const sectionRef = useRef<HTMLElement>(null);
+  const onScreen = useOnScreen(sectionRef);
+  const rows = useMemo(() => ({ markets, pickedMarkets, lines }), [markets, pickedMarkets, lines]);
+  const deferredRows = useDeferredValue(rows);
+
+  const [first] = markets;
+  if (!first) return null;
+  const locked = !hasMarketsEnabled(markets);
+  const title = getCommonName(markets);
 
   return (
-    <section className="market-group" data-testid="market-group" data-open={open}>
+    <section className="market-group" data-testid="market-group" data-open={open} ref={sectionRef}>
       <button
         type="button"
         className={`market-group__header${open ? ' market-group__header--open' : ''}`}
@@ -161,27 +207,16 @@ export const TreslaGroupMarketSection = memo(function TreslaGroupMarketSection(
         <div className="market-group__clip">
           {bodyDrawn && (
             <div className="market-group__body" style={{ pointerEvents: enabled ? undefined : 'none' }}>
-              {single ? (
-                row(first)
-              ) : (
-                <>
-                  <MarketColumnsHeader market={first} labelled />
-                  {markets.map((market, i) => (
-                    <div className="market-line" key={market.marketId ?? `i${i}`}>
-                      <span
-                        className={`market-line__label${
-                          FIXED_LABEL_TYPES.has(market.marketTypeType ?? '')
-                            ? ' market-line__label--fixed'
-                            : ''
-                        }`}
-                      >
-                        {getSubmarketName(market, title)}
-                      </span>
-                      <div className="market-line__cells">{row(market)}</div>
-                    </div>
-                  ))}
-                </>
-              )}
+              <GroupRows
+                data={onScreen ? rows : deferredRows}
+                title={title}
+                enabled={enabled}
+                color={enabled ? color : ON_HOLD_AMBER}
+                onTap={props.onTap}
+                event={props.event}
+                counts={props.counts}
+                routes={props.routes}
+              />
             </div>
           )}
         </div>
