@@ -212,8 +212,8 @@ export interface SectionListProps<T> {
 // Where the page has no size yet (before layout, or in a test's document), a phone's height.
 const FALLBACK_VIEWPORT_PX = 800;
 const SCROLL_END_MS = 150;
-/** How much of the overscan is added per frame, beyond what the screen shows: about two event cards. */
-const FILL_PX_PER_FRAME = 320;
+/** How much of the overscan is added per frame, beyond what the screen shows: about one event card. */
+const FILL_PX_PER_FRAME = 160;
 
 /**
  * Under React's test `act` a step must leave the whole window drawn, so the overscan is drawn at once
