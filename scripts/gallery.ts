@@ -2,6 +2,7 @@
 // languages, into gallery/ (or the folder given as the first argument): `npm run gallery`.
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
 import { createServer } from 'vite';
 import { launchChromium } from '../e2e/browser';
 import { startAppServer } from './app_server';
@@ -36,11 +37,18 @@ async function main(): Promise<void> {
   await vite.listen();
   const galleryBase = vite.resolvedUrls?.local[0];
   if (!galleryBase) throw new Error('The gallery server has no address');
-  const browser = await launchChromium();
+  // A browser for each page drawn at once: a headless browser draws frames only for the page in
+  // front of its others, so a page behind them is pictured in the first frame its picture forces,
+  // without what that frame itself brings near the screen (a group body the page skips while away
+  // from the screen, say). Each page in front of its own browser is drawn as on a phone.
+  const browsers = await Promise.all(Array.from({ length: JOBS }, () => launchChromium()));
   const written: string[] = [];
   try {
     for (const lang of LANGUAGES) {
-      const context = await browser.newContext({ viewport: VIEWPORT, locale: `${lang}-IS` });
+      const contexts = await Promise.all(
+        browsers.map((browser) => browser.newContext({ viewport: VIEWPORT, locale: `${lang}-IS` })),
+      );
+      const [context] = contexts as [BrowserContext, ...BrowserContext[]];
       const first = await context.newPage();
       await first.goto(`${galleryBase}scripts/gallery/index.html`);
       await first.locator('body[data-scenes]').waitFor({ state: 'attached' });
@@ -50,8 +58,8 @@ async function main(): Promise<void> {
       await first.close();
       // A few pages at once: each picture waits 1.5 s for the entrance animations and windowed lists.
       let next = 0;
-      const worker = async () => {
-        const page = await context.newPage();
+      const worker = async (own: BrowserContext) => {
+        const page = await own.newPage();
         page.on('pageerror', (error) => console.error(`${lang}: ${error.message}`));
         for (let scene = scenes[next++]; scene !== undefined; scene = scenes[next++]) {
           await page.goto(
@@ -66,7 +74,7 @@ async function main(): Promise<void> {
         }
         await page.close();
       };
-      await Promise.all(Array.from({ length: JOBS }, worker));
+      await Promise.all(contexts.map(worker));
       // The app itself, as a player first sees it.
       const page = await context.newPage();
       await page.goto(app.url);
@@ -75,10 +83,10 @@ async function main(): Promise<void> {
       const file = `${OUT}/app_first_start.${lang}.png`;
       await page.screenshot({ path: file });
       written.push(file);
-      await context.close();
+      await Promise.all(contexts.map((own) => own.close()));
     }
   } finally {
-    await browser.close();
+    await Promise.all(browsers.map((browser) => browser.close()));
     await app.close();
     await vite.close();
   }

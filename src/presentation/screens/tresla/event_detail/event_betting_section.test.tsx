@@ -135,35 +135,6 @@ describe('a refresh of every odds with a group off the screen', () => {
   });
 });
 
-describe('the rendering of group bodies beside the screen', () => {
-  // The browser skips a body marked so while it is beside the screen. A body opened by a tap starts
-  // in its shut slide, where the browser can judge it off the screen and leave it blank on it.
-  const nearOnly = (group: HTMLElement) =>
-    group.querySelector('.market-group__body')!.classList.contains('market-group__body--near');
-
-  it('is skipped only for a body open with the page, never once opened by a tap', async () => {
-    await renderOverStore(
-      lt,
-      (routes) => <TreslaEventDetail onBack={() => undefined} routes={routes} />,
-      withDetail(),
-    );
-    const group = (title: string) =>
-      screen
-        .getAllByTestId('market-group')
-        .find((g) => g.querySelector('.market-group__title')?.textContent === title)!;
-    const header = (title: string) => within(group(title)).getAllByRole('button')[0]!;
-    expect(nearOnly(group('Úrslit leiks'))).toBe(true);
-
-    fireEvent.click(header('Fleiri/færri en'));
-    expect(nearOnly(group('Fleiri/færri en'))).toBe(false);
-
-    fireEvent.click(header('Úrslit leiks'));
-    fireEvent.click(header('Úrslit leiks'));
-    expect(header('Úrslit leiks').getAttribute('aria-expanded')).toBe('true');
-    expect(nearOnly(group('Úrslit leiks'))).toBe(false);
-  });
-});
-
 describe('the status under an event that is not open', () => {
   it.each([
     { eventStatus: 2, text: 'Í bið' },

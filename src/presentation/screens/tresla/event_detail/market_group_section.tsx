@@ -169,12 +169,6 @@ export const TreslaGroupMarketSection = memo(function TreslaGroupMarketSection(
   // The rows stay drawn while the body slides shut, and go once it is shut.
   const [shut, setShut] = useState(!open);
   const bodyDrawn = open || !shut;
-  // A body drawn open with the page is rendered only near the screen: it lies at rest in the flow, so
-  // the browser sees it come near. A body opened by a tap starts in its shut slide, where the browser
-  // may judge it off the screen and miss it sliding on: it is always rendered, and so is a body shut
-  // once, whenever it opens again.
-  const [nearOnly, setNearOnly] = useState(open);
-  if (nearOnly && !open) setNearOnly(false);
   const sectionRef = useRef<HTMLElement>(null);
   const onScreen = useOnScreen(sectionRef);
   const rows = useMemo(() => ({ markets, pickedMarkets, lines }), [markets, pickedMarkets, lines]);
@@ -212,10 +206,7 @@ export const TreslaGroupMarketSection = memo(function TreslaGroupMarketSection(
       >
         <div className="market-group__clip">
           {bodyDrawn && (
-            <div
-              className={`market-group__body${nearOnly ? ' market-group__body--near' : ''}`}
-              style={{ pointerEvents: enabled ? undefined : 'none' }}
-            >
+            <div className="market-group__body" style={{ pointerEvents: enabled ? undefined : 'none' }}>
               <GroupRows
                 data={onScreen ? rows : deferredRows}
                 title={title}
