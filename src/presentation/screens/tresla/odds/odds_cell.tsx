@@ -85,7 +85,11 @@ function OddsCell({
               </span>
             )}
             {!enabled && <LockGlyph size={18} color="currentColor" outline className="odds-cell__lock" />}
-            <span className="odds-cell__odds">{odds}</span>
+            {/* A text node of its own, so a new figure changes its text in place rather than
+                replacing the node (as a lone string child would): the browser keeps its box. */}
+            <span className="odds-cell__odds">
+              <>{odds}</>
+            </span>
           </span>
           {color.toUpperCase() !== PRE_MATCH_GREEN && (
             <span className="odds-cell__change">
