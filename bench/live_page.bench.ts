@@ -205,7 +205,7 @@ export async function benchLivePage(appDist: string): Promise<void> {
       explain(
         `${HALF_HOUR} refreshes, ${groups} groups, ${cells} cells drawn, a line in the coupon; ` +
           `${longTaskSummary(tasks.map((t) => t.ms))}` +
-          (tasks.length > 0 ? ` in ${refreshesHit} refreshes` : ''),
+          (tasks.length > 0 ? ` in ${refreshesHit} refresh${refreshesHit === 1 ? '' : 'es'}` : ''),
       );
       const growth = (halfHour - firstMinute) / firstMinute;
       report(

@@ -371,9 +371,14 @@ describe('the bet-builder pricing', () => {
     await page.tap(page.stored('3WAY', true, RESULT), 1);
     await page.tap(page.stored('OU', true, OVER_2_5), 1);
     const markets = page.h.state.treslaMarkets.get(page.event.eventId);
+    const copied = page.stored('OU', true, OVER_1_5).selections ?? [];
     await page.h.dispatch(new GetTreslaMarketsAction(page.event.eventId, false));
     await page.h.settled();
     expect(await page.calculations()).toHaveLength(3);
+    // The same answer gives the same outcomes: nothing of the bet-builder tab is drawn again.
+    const recopied = page.stored('OU', true, OVER_1_5).selections ?? [];
+    expect(recopied.length).toBeGreaterThan(0);
+    expect(recopied.every((outcome, i) => outcome === copied[i])).toBe(true);
     expect(
       page.h.state.treslaMarkets
         .get(page.event.eventId)

@@ -8,6 +8,7 @@ import {
   type BetBuilderMarket,
   type CalculateBetResponse,
   type TreslaMarket,
+  type TreslaMarketSelection,
   type TreslaScreenSettings,
 } from '../../model/tresla';
 import { OverlayCardType, OverlayInformation } from '../../model/overlay_information';
@@ -233,16 +234,29 @@ export function updateMarketsWithBetBuilderData(
   answer: CalculateBetResponse,
 ): Markets {
   const list = [...markets];
-  const ids = new Set((answer.markets ?? []).map((m) => m.marketId));
-  for (const offered of answer.markets ?? []) {
-    const base = list.find((m) => m?.marketId === offered.marketId);
+  const offeredMarkets = answer.markets ?? [];
+  const ids = new Set(offeredMarkets.map((m) => m.marketId));
+  // Where the first entry of each id is, and its first bet-builder copy: one pass over the markets,
+  // not two searches of them for every market offered.
+  const firstAt = new Map<number | undefined, number>();
+  const copyAt = new Map<number | undefined, number>();
+  list.forEach((m, index) => {
+    const id = m?.marketId;
+    if (!firstAt.has(id)) firstAt.set(id, index);
+    if (m?.isBetBuilderSupported === true && !copyAt.has(id)) copyAt.set(id, index);
+  });
+  for (const offered of offeredMarkets) {
+    const first = firstAt.get(offered.marketId);
+    const base = first === undefined ? undefined : list[first];
     if (!base) continue;
     const copy = betBuilderCopy(base, offered);
-    const at = list.findIndex(
-      (m) => m !== undefined && m.marketId === offered.marketId && m.isBetBuilderSupported === true,
-    );
-    if (at >= 0) list[at] = copy;
-    else list.push(copy);
+    const at = copyAt.get(offered.marketId);
+    if (at !== undefined) {
+      list[at] = copy;
+    } else {
+      copyAt.set(offered.marketId, list.length);
+      list.push(copy);
+    }
   }
   return list.map((m) => {
     if (!m) return m;
@@ -253,18 +267,23 @@ export function updateMarketsWithBetBuilderData(
   });
 }
 
+/**
+ * The outcomes of an offered market, each enabled as the answer allows it. An answer is kept and
+ * applied again after every refresh of the markets, so they are worked out once per offered market.
+ */
+const offeredOutcomes = new WeakMap<BetBuilderMarket, readonly TreslaMarketSelection[]>();
+
 function betBuilderCopy(base: TreslaMarket, offered: BetBuilderMarket): TreslaMarket {
-  const selections =
-    offered.selections === undefined
-      ? (base.selections ?? [])
-      : offered.selections.map((outcome) => {
-          const enabled = offered.allowsOutcome(outcome.nr);
-          return outcome.isEnabled === enabled
-            ? outcome
-            : outcome.rebuild((o) => void (o.isEnabled = enabled));
-        });
+  let selections = offered.selections === undefined ? base.selections : offeredOutcomes.get(offered);
+  if (selections === undefined && offered.selections !== undefined) {
+    selections = offered.selections.map((outcome) => {
+      const enabled = offered.allowsOutcome(outcome.nr);
+      return outcome.isEnabled === enabled ? outcome : outcome.rebuild((o) => void (o.isEnabled = enabled));
+    });
+    offeredOutcomes.set(offered, selections);
+  }
   return base.rebuild((m) => {
-    m.selections = selections;
+    m.selections = selections ?? [];
     m.isBetBuilderSupported = true;
     m.hasConflicts = offered.hasConflicts;
     m.status = offered.status;
