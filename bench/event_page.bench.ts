@@ -28,6 +28,7 @@ const PROBES = `
   });
   window.measureOddsChange = () => new Promise((resolve) => {
     // The first cell wholly on the screen: a cell above or below it is not seen.
+    // (A cell of a group not rendered near the screen is passed over without laying it out.)
     const cell = [...document.querySelectorAll('[data-testid="event-detail"] [data-testid="market-group"] button[data-nr]')]
       .find((cell) => {
         if (!cell.checkVisibility({ contentVisibilityAuto: true })) return false;

@@ -74,7 +74,7 @@ describe('the pre-match event page in a browser', () => {
     await header(score).click();
     const rows = score.getByTestId('grid-row');
     await rows.first().waitFor();
-    // Read as the player reads them: the group's rows brought onto the screen.
+    // Read as the player reads them: the group's rows are drawn once they come onto the screen.
     await rows.first().scrollIntoViewIfNeeded();
     await expect
       .poll(() => rows.first().locator('button').allInnerTexts())

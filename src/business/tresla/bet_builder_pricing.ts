@@ -273,17 +273,23 @@ export function updateMarketsWithBetBuilderData(
  */
 const offeredOutcomes = new WeakMap<BetBuilderMarket, readonly TreslaMarketSelection[]>();
 
-function betBuilderCopy(base: TreslaMarket, offered: BetBuilderMarket): TreslaMarket {
-  let selections = offered.selections === undefined ? base.selections : offeredOutcomes.get(offered);
-  if (selections === undefined && offered.selections !== undefined) {
-    selections = offered.selections.map((outcome) => {
-      const enabled = offered.allowsOutcome(outcome.nr);
-      return outcome.isEnabled === enabled ? outcome : outcome.rebuild((o) => void (o.isEnabled = enabled));
+function outcomesOf(offered: BetBuilderMarket, outcomes: readonly TreslaMarketSelection[]) {
+  let enabled = offeredOutcomes.get(offered);
+  if (!enabled) {
+    enabled = outcomes.map((outcome) => {
+      const allowed = offered.allowsOutcome(outcome.nr);
+      return outcome.isEnabled === allowed ? outcome : outcome.rebuild((o) => void (o.isEnabled = allowed));
     });
-    offeredOutcomes.set(offered, selections);
+    offeredOutcomes.set(offered, enabled);
   }
+  return enabled;
+}
+
+function betBuilderCopy(base: TreslaMarket, offered: BetBuilderMarket): TreslaMarket {
+  const selections =
+    offered.selections === undefined ? (base.selections ?? []) : outcomesOf(offered, offered.selections);
   return base.rebuild((m) => {
-    m.selections = selections ?? [];
+    m.selections = selections;
     m.isBetBuilderSupported = true;
     m.hasConflicts = offered.hasConflicts;
     m.status = offered.status;
