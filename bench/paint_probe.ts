@@ -48,21 +48,26 @@ export const PAINT_PROBE = `
     }, { capture: true, once: true });
     return press;
   };
+  // Ahead of the tasks already waiting (timers, answers), so it runs as soon as the frame ends.
+  const afterThisTask = (then) => scheduler.postTask(then, { priority: 'user-blocking' });
+  // A frame is under way from its first animation-frame callback (the app's or a probe's) to the end
+  // of its task. The app's own callbacks say so, so the probe asks for no frame of its own while it
+  // waits: a callback every frame would make the browser run a frame on the page every 16 ms,
+  // restyling everything animated (the compositor's animations too), which a phone does not do.
+  let drawing = false;
+  const frameAhead = window.requestAnimationFrame.bind(window);
+  const inFrame = () => {
+    if (drawing) return;
+    drawing = true;
+    afterThisTask(() => { drawing = false; });
+  };
+  window.requestAnimationFrame = (callback) => frameAhead((time) => {
+    inFrame();
+    callback(time);
+  });
   window.paintedWhen = (holds) => new Promise((resolve) => {
-    // Ahead of the tasks already waiting (timers, answers), so it runs as soon as the frame ends.
-    const afterThisTask = (then) => scheduler.postTask(then, { priority: 'user-blocking' });
-    let drawing = false;
-    let done = false;
-    const everyFrame = () => requestAnimationFrame(() => {
-      if (done) return;
-      drawing = true;
-      afterThisTask(() => { drawing = false; });
-      everyFrame();
-    });
-    everyFrame();
     let seenAt;
     const finish = () => {
-      done = true;
       const after = performance.now();
       // The frame's own record reaches the page a little later.
       setTimeout(() => {
@@ -74,7 +79,7 @@ export const PAINT_PROBE = `
       seenAt = performance.now();
       observer.disconnect();
       if (drawing) afterThisTask(finish);
-      else requestAnimationFrame(() => afterThisTask(finish));
+      else frameAhead(() => { inFrame(); afterThisTask(finish); });
     };
     const observer = new MutationObserver(() => { if (holds()) seen(); });
     observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
