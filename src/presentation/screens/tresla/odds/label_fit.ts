@@ -69,7 +69,9 @@ const MEASURED_LIMIT = 4000;
  */
 export function canvasMeasure(onFontLoaded: () => void): MeasureText {
   const context = measuringContext();
-  const measured = new Map<string, number>();
+  // By font, then text: a font is one of a few constant texts, so no key is put together per measure.
+  const measured = new Map<string, Map<string, number>>();
+  let kept = 0;
   const waiting = new Set<string>();
   /** Fonts whose basic Latin is loaded: a font once loaded stays loaded, so odds need no check. */
   const latinReady = new Set<string>();
@@ -81,15 +83,20 @@ export function canvasMeasure(onFontLoaded: () => void): MeasureText {
     return loaded;
   };
   return (text, font) => {
-    const key = `${font}\u0000${text}`;
-    const known = measured.get(key);
+    const known = measured.get(font)?.get(text);
     if (known !== undefined) return known;
     if (!context) return text.length * MEASURE_PX * 0.55;
     context.font = font;
     const width = context.measureText(text).width;
     if (ready(font, text)) {
-      if (measured.size >= MEASURED_LIMIT) measured.clear();
-      measured.set(key, width);
+      if (kept >= MEASURED_LIMIT) {
+        measured.clear();
+        kept = 0;
+      }
+      let widths = measured.get(font);
+      if (!widths) measured.set(font, (widths = new Map()));
+      widths.set(text, width);
+      kept++;
     } else if (!waiting.has(font)) {
       waiting.add(font);
       void document.fonts.load(font, text).then(() => {
@@ -123,6 +130,8 @@ interface Fitted {
   contents: CellContents;
   box?: CellBox;
   points?: number;
+  /** The label element that `points` was last written to (the cell may get a new one). */
+  styled?: HTMLElement;
 }
 
 /**
@@ -194,8 +203,9 @@ export class LabelFitter {
   private apply(fitted: Fitted): void {
     if (!fitted.box || fitted.contents.label === '') return;
     const points = labelPointsFor(fitted.contents, fitted.box, this.measure);
-    if (points === fitted.points && fitted.label.dataset.points === String(points)) return;
+    if (points === fitted.points && fitted.styled === fitted.label) return;
     fitted.points = points;
+    fitted.styled = fitted.label;
     fitted.label.dataset.points = String(points);
     fitted.label.style.fontSize = `calc(${points} * var(--t, 1px))`;
   }
