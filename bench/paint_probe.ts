@@ -16,11 +16,11 @@
  * runs after the probe's. This one hears every change of the page as it is made, and then:
  * - a change made while a frame is being drawn is painted by that frame;
  * - a change made in any other task is painted by the next frame.
- * A frame is known to be under way from the probe's own callback, which runs first in every frame
- * since it is always asked for a frame ahead. Where the frame was long (50 ms or more), the browser's
- * record of it says when it was shown on the screen; else the end is the probe's first task after
- * it, which can wait behind an input's task and its frame: a short frame is counted long rather
- * than short.
+ * A frame is known to be under way from the page's own animation-frame callbacks, which the probe
+ * wraps; a change made in a frame that ran none is counted in the next frame, one frame late rather
+ * than early. Where the frame was long (50 ms or more), the browser's record of it says when it was
+ * shown on the screen; else the end is the probe's first task after it, which can wait behind an
+ * input's task and its frame: a short frame is counted long rather than short.
  */
 import { median } from './measure';
 
@@ -50,10 +50,10 @@ export const PAINT_PROBE = `
   };
   // Ahead of the tasks already waiting (timers, answers), so it runs as soon as the frame ends.
   const afterThisTask = (then) => scheduler.postTask(then, { priority: 'user-blocking' });
-  // A frame is under way from its first animation-frame callback (the app's or a probe's) to the end
-  // of its task. The app's own callbacks say so, so the probe asks for no frame of its own while it
-  // waits: a callback every frame would make the browser run a frame on the page every 16 ms,
-  // restyling everything animated (the compositor's animations too), which a phone does not do.
+  // A frame is under way from its first animation-frame callback (the page's or the probe's) to the
+  // end of its task. The page's own callbacks say so, so the probe asks for no frame while it waits:
+  // a callback every frame would make the browser run a frame on the page every 16 ms, restyling
+  // everything animated (the compositor's animations too), which a phone does not do.
   let drawing = false;
   const frameAhead = window.requestAnimationFrame.bind(window);
   const inFrame = () => {
