@@ -19,18 +19,39 @@ export function useEventPagePresence(page: number): boolean {
   return present;
 }
 
+/** The longest a page that moved away waits for the browser to be idle before it becomes inert. */
+export const INERT_IDLE_WAIT_MS = 1000;
+
+/** Runs `then` when the browser is next idle (at once where it cannot say); gives its cancel. */
+function whenIdle(then: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    then();
+    return () => undefined;
+  }
+  const id = requestIdleCallback(then, { timeout: INERT_IDLE_WAIT_MS });
+  return () => cancelIdleCallback(id);
+}
+
 /**
  * Which of a sports screen's two pages are inert (no taps, no focus): the one beside the screen, once
- * the move away from it has ended. Making a page inert works out the styles of everything on it
- * again, a whole list of cards; after the move that work is no longer part of the tap that starts it.
- * The page that comes in is live at once; the one going away takes no taps meanwhile (`pageAway`).
+ * the move away from it has ended and the browser is next idle. Making a page inert works out the
+ * styles of everything on it again, a whole list of cards; after the move that work is no longer
+ * part of the tap that starts it, and once idle it no longer comes before the drawing of the page
+ * just opened (its markets' answer is often still being handled when the move ends). The page that
+ * comes in is live at once; the one going away takes no taps meanwhile (`pageAway`).
  */
 export function useInertPages(page: number): readonly [boolean, boolean] {
   const [settled, setSettled] = useState(page);
   useEffect(() => {
     if (settled === page) return undefined;
-    const timer = setTimeout(() => setSettled(page), PAGE_MOVE_MS);
-    return () => clearTimeout(timer);
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => setSettled(page));
+    }, PAGE_MOVE_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   }, [page, settled]);
   const moved = settled === page;
   return [moved && page !== 0, moved && page !== 1];

@@ -141,6 +141,28 @@ describe('TreslaScreen', () => {
     ]);
   });
 
+  it('makes the page that moved away inert only once the browser is idle after the move, or 1 s after it at the latest', async () => {
+    const idle: { then: () => void; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (then: () => void, options?: { timeout?: number }) => {
+      idle.push({ then, timeout: options?.timeout });
+      return idle.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void (idle[id - 1] = { then: () => undefined }));
+    try {
+      const first = event(1);
+      await open(onSport(FOOTBALL, [first], [first]));
+      const list = document.querySelector<HTMLElement>('.tresla-screen__page')!;
+      fireEvent.click(within(cards()[0]!).getByRole('heading'));
+      await advance(300);
+      expect(list.hasAttribute('inert')).toBe(false);
+      expect(idle.map((wait) => wait.timeout)).toEqual([1000]);
+      await act(async () => idle[0]!.then());
+      expect(list.hasAttribute('inert')).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('moves the mark of a card when its pick changes while the coupon keeps its counts', async () => {
     const first = event(1);
     const { change } = await open(onSport(FOOTBALL, [first], [first], withPick(first, 1)));
