@@ -268,15 +268,17 @@ export function updateMarketsWithBetBuilderData(
 }
 
 /**
- * The outcomes of an offered market, each enabled as the answer allows it. An answer is kept and
- * applied again after every refresh of the markets, so they are worked out once per offered market.
+ * The outcomes of an offered market, each enabled as the answer allows it; none when it offers none.
+ * An answer is kept and applied again after every refresh of the markets, so they are worked out
+ * once per offered market.
  */
 const offeredOutcomes = new WeakMap<BetBuilderMarket, readonly TreslaMarketSelection[]>();
 
-function outcomesOf(offered: BetBuilderMarket, outcomes: readonly TreslaMarketSelection[]) {
+function outcomesOf(offered: BetBuilderMarket): readonly TreslaMarketSelection[] | undefined {
+  if (offered.selections === undefined) return undefined;
   let enabled = offeredOutcomes.get(offered);
   if (!enabled) {
-    enabled = outcomes.map((outcome) => {
+    enabled = offered.selections.map((outcome) => {
       const allowed = offered.allowsOutcome(outcome.nr);
       return outcome.isEnabled === allowed ? outcome : outcome.rebuild((o) => void (o.isEnabled = allowed));
     });
@@ -286,8 +288,7 @@ function outcomesOf(offered: BetBuilderMarket, outcomes: readonly TreslaMarketSe
 }
 
 function betBuilderCopy(base: TreslaMarket, offered: BetBuilderMarket): TreslaMarket {
-  const selections =
-    offered.selections === undefined ? (base.selections ?? []) : outcomesOf(offered, offered.selections);
+  const selections = outcomesOf(offered) ?? base.selections ?? [];
   return base.rebuild((m) => {
     m.selections = selections;
     m.isBetBuilderSupported = true;

@@ -19,11 +19,10 @@ export function codedEnumeration<const M extends string, C>(
   const members = Object.keys(codes) as M[];
   // Codes are looked up on every drawing of every odds cell: by a map, not a search of the members.
   const byCode = new Map<C, M>();
-  for (const member of [...members].reverse()) byCode.set(codes[member], member);
+  for (const member of members) if (!byCode.has(codes[member])) byCode.set(codes[member], member);
   const lookups = {
     codeOf: (member: M): C => codes[member],
-    fromCode: (code: C | undefined): M | undefined =>
-      code === undefined || (typeof code === 'number' && Number.isNaN(code)) ? undefined : byCode.get(code),
+    fromCode: (code: C | undefined): M | undefined => (code === undefined ? undefined : byCode.get(code)),
   };
   const coded: CodedEnumeration<M, C> = Object.assign({}, enumeration(name, members), lookups);
   Object.freeze(coded);

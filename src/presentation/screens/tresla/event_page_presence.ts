@@ -20,7 +20,7 @@ export function useEventPagePresence(page: number): boolean {
 }
 
 /** The longest a page that moved away waits for the browser to be idle before it becomes inert. */
-export const INERT_IDLE_WAIT_MS = 1000;
+const INERT_IDLE_WAIT_MS = 1000;
 
 /** Runs `then` when the browser is next idle (at once where it cannot say); gives its cancel. */
 function whenIdle(then: () => void): () => void {
