@@ -161,7 +161,9 @@ export async function benchEventPage(appDist: string, runs = 6): Promise<void> {
       );
       const painted = median(changes.map((c) => c.ms));
       report('  answer to painted, median', `${painted.toFixed(0)} ms`, '<= 50 ms', painted <= 50);
-      explain(`${changes[0]!.cells} cells drawn, ${changes[0]!.seen} of them on the screen`);
+      explain(
+        `${changes[0]!.cells} cells drawn, ${changes[0]!.seen} of them on the screen; each refresh ${changes.map((c) => c.ms.toFixed(0)).join(', ')} ms`,
+      );
     },
     { touch: true },
   );

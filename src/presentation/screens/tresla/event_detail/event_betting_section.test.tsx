@@ -10,9 +10,10 @@ import { TreslaEventDetail } from './tresla_event_detail';
 import { marketStatus } from './market_group_section';
 import type * as SelectionsWidget from '../odds/market_selections_widget';
 
-/** How often each market's row was drawn, and in what order. */
+/** How often each market's row was drawn. */
 const rowDraws = vi.hoisted(() => new Map<number | undefined, number>());
-const drawOrder = vi.hoisted(() => [] as (number | undefined)[]);
+/** Called as a market's row is drawn, before it draws. */
+const beforeRow = vi.hoisted(() => ({ call: undefined as (() => void) | undefined }));
 
 vi.mock('../odds/market_selections_widget', async (importOriginal) => {
   const original = await importOriginal<typeof SelectionsWidget>();
@@ -21,7 +22,7 @@ vi.mock('../odds/market_selections_widget', async (importOriginal) => {
     TreslaMarketSelectionsWidget: (props: Parameters<typeof original.TreslaMarketSelectionsWidget>[0]) => {
       const id = props.market.marketId;
       rowDraws.set(id, (rowDraws.get(id) ?? 0) + 1);
-      drawOrder.push(id);
+      beforeRow.call?.();
       return original.TreslaMarketSelectionsWidget(props);
     },
   };
@@ -34,7 +35,7 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   rowDraws.clear();
-  drawOrder.length = 0;
+  beforeRow.call = undefined;
   vi.unstubAllGlobals();
 });
 
@@ -103,7 +104,7 @@ function fakeScreen() {
 }
 
 describe('a refresh of every odds with a group off the screen', () => {
-  it('draws the groups on the screen first, and the one off it gets the new odds as well', async () => {
+  it('shows the new odds in every drawn cell before a group is drawn again, then draws every group with them', async () => {
     const watch = fakeScreen();
     const { change } = await renderOverStore(
       lt,
@@ -114,22 +115,24 @@ describe('a refresh of every odds with a group off the screen', () => {
       screen
         .getAllByTestId('market-group')
         .find((g) => g.querySelector('.market-group__title')?.textContent === title)!;
-    const overUnder = group('Fleiri/færri en');
-    fireEvent.click(within(overUnder).getByRole('button', { expanded: false }));
-    const onScreen = DETAIL_MARKETS.filter((m) => m.marketTypeType === 'OU' && rowDraws.has(m.marketId)).map(
-      (m) => m.marketId,
-    );
-    expect(onScreen.length).toBeGreaterThan(0);
+    fireEvent.click(within(group('Fleiri/færri en')).getByRole('button', { expanded: false }));
     // The first group, the main market's, is scrolled above the screen.
     const main = screen.getAllByTestId('market-group')[0]!;
-    expect(within(main).queryAllByText('7.77')).toHaveLength(0);
     act(() => watch.report(main, false));
-    drawOrder.length = 0;
+    const figures = () =>
+      [...document.querySelectorAll('.odds-cell__odds')].filter((f) => f.textContent !== '');
+    const drawnFigures = figures().length;
+    expect(drawnFigures).toBeGreaterThan(0);
+    expect(within(main).queryAllByText('7.77')).toHaveLength(0);
+    const drawnBefore = new Map(rowDraws);
+    let movedAtFirstRedraw: number | undefined;
+    beforeRow.call = () => {
+      movedAtFirstRedraw ??= figures().filter((f) => f.textContent === '7.77').length;
+    };
 
     await change(withDetail(DETAIL_MARKETS.map((m) => withOdds(m, '777'))));
-    const mainDrawn = drawOrder.indexOf(MAIN_MARKET.marketId);
-    expect(mainDrawn).toBeGreaterThan(Math.max(...onScreen.map((id) => drawOrder.indexOf(id))));
-    expect(Math.min(...onScreen.map((id) => drawOrder.indexOf(id)))).toBeGreaterThanOrEqual(0);
+    expect(movedAtFirstRedraw).toBe(drawnFigures);
+    for (const [id, draws] of drawnBefore) expect(rowDraws.get(id)).toBeGreaterThan(draws);
     expect(within(main).getAllByText('7.77').length).toBeGreaterThan(0);
     expect(within(group('Fleiri/færri en')).getAllByText('7.77').length).toBeGreaterThan(0);
   });

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { GetTreslaMarketsAction } from '../../../../business/tresla/tresla_actions';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { ApiState } from '../../../../feldan_base/src/api_helper/api_state';
@@ -9,6 +17,7 @@ import { useStore, useViewModel } from '../../../../store/store_context';
 import type { AppRoutes } from '../../../routing/app_routes';
 import { LoadingBalls } from '../../../widgets/loading';
 import { PRE_MATCH_GREEN } from '../odds/odds_cell';
+import { asShown, OddsFigures, OddsFiguresContext } from '../odds/odds_figures';
 import { Chevron } from '../odds/odds_icons';
 import { StatisticsIcon } from '../tresla_icons';
 import { AllMarketsImage } from './detail_images';
@@ -134,26 +143,40 @@ interface FilteredMarketsProps {
   readonly routes?: AppRoutes;
 }
 
+/**
+ * The tab bar and groups of the event's markets. A refresh's new odds are written into the cells at
+ * once, and the groups are drawn again from the new markets in the background after that frame;
+ * until then a tap takes the records whose figures the cells show.
+ */
 function FilteredMarkets({ vm, event, markets, tabs, onTab, onBack, routes }: FilteredMarketsProps) {
+  const [figures] = useState(() => new OddsFigures());
+  const drawn = useDeferredValue(markets);
+  const newest = useRef(markets);
+  useLayoutEffect(() => {
+    newest.current = markets;
+    if (drawn !== markets) figures.show(markets);
+  }, [figures, markets, drawn]);
   const lines = vm.marketSelectionForEvent(event);
-  const data = useMemo(() => marketData(markets, lines), [markets, lines]);
+  const data = useMemo(() => marketData(drawn, lines), [drawn, lines]);
   const shown = useMemo(() => shownMarkets(data, tabs), [data, tabs]);
   return (
     <div className="event-detail__content">
       <EventHeader event={event} onBack={onBack} onStatistics={() => vm.openStatistics(routes)} />
       <MarketsFilter markets={data.all} selected={tabs} onSelect={onTab} />
-      <EventBettingSection
-        event={event}
-        markets={shown.markets}
-        pickedMarkets={shown.picked}
-        lines={lines}
-        onTap={(market, outcome) => void vm.didSelectBet(market, outcome)}
-        counts={vm.couponCounts(event.eventId)}
-        color={PRE_MATCH_GREEN}
-        showStatus={event.live === 1}
-        onScrolling={(scrolling) => vm.isScrolling(scrolling)}
-        routes={routes}
-      />
+      <OddsFiguresContext.Provider value={figures}>
+        <EventBettingSection
+          event={event}
+          markets={shown.markets}
+          pickedMarkets={shown.picked}
+          lines={lines}
+          onTap={(market, outcome) => void vm.didSelectBet(...asShown(newest.current, market, outcome))}
+          counts={vm.couponCounts(event.eventId)}
+          color={PRE_MATCH_GREEN}
+          showStatus={event.live === 1}
+          onScrolling={(scrolling) => vm.isScrolling(scrolling)}
+          routes={routes}
+        />
+      </OddsFiguresContext.Provider>
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { hasBettableOdds, oddsFormatted } from '../../../../model/tresla/market_extensions';
+import { useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
 import type { TreslaMarket } from '../../../../model/tresla/market';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';
 import { useViewModel } from '../../../../store/store_context';
@@ -7,6 +6,7 @@ import { BetBuilderOddsViewModel } from './bet_builder_odds_view_model';
 import { labelFitter } from './label_fit';
 import { isCellEnabled } from './market_layout';
 import { OddsChangeIconWidget } from './odds_change';
+import { figureOf, isBettable, OddsFiguresContext, placeOf, type DrawnFigure } from './odds_figures';
 import { LockGlyph } from './odds_icons';
 import './odds.css';
 
@@ -61,8 +61,10 @@ function OddsCell({
   );
   const label = outcome?.getFormattedName(market.marketTypeType) ?? '';
   // Odds the backend should never send (none, 0, below 0, unreadable) show no figure.
-  const odds = outcome !== undefined && hasBettableOdds(outcome) ? oddsFormatted(outcome) : '';
+  const odds = outcome !== undefined ? figureOf(outcome) : '';
   const { cellRef, labelRef } = useFittedLabel(label, odds, !enabled);
+  const oddsRef = useRef<HTMLSpanElement>(null);
+  useDrawnFigure(market, outcome, { cellRef, labelRef, oddsRef }, label, odds, !enabled);
   return (
     <button
       type="button"
@@ -87,7 +89,7 @@ function OddsCell({
             {!enabled && <LockGlyph size={18} color="currentColor" outline className="odds-cell__lock" />}
             {/* A text node of its own, so a new figure changes its text in place rather than
                 replacing the node (as a lone string child would): the browser keeps its box. */}
-            <span className="odds-cell__odds">
+            <span className="odds-cell__odds" ref={oddsRef}>
               <>{odds}</>
             </span>
           </span>
@@ -121,6 +123,59 @@ function useFittedLabel(label: string, odds: string, locked: boolean) {
     };
   }, []);
   return { cellRef, labelRef };
+}
+
+interface CellRefs {
+  readonly cellRef: RefObject<HTMLButtonElement | null>;
+  readonly labelRef: RefObject<HTMLSpanElement | null>;
+  readonly oddsRef: RefObject<HTMLSpanElement | null>;
+}
+
+/** Registers the cell's figure with its page's figures, so a refresh can write new odds ahead of the redraw. */
+function useDrawnFigure(
+  market: TreslaMarket,
+  outcome: TreslaMarketSelection | undefined,
+  { cellRef, labelRef, oddsRef }: CellRefs,
+  label: string,
+  odds: string,
+  locked: boolean,
+) {
+  const figures = useContext(OddsFiguresContext);
+  const figure = useRef<DrawnFigure | undefined>(undefined);
+  // The outcome's place (market, kind and number), not its record, which every refresh renews.
+  const place =
+    market.marketId === undefined || outcome?.nr === undefined ? undefined : placeOf(market, outcome.nr);
+  const bettable = outcome !== undefined && isBettable(outcome);
+  useLayoutEffect(() => {
+    const cell = cellRef.current;
+    const oddsText = oddsRef.current;
+    if (!figures || place === undefined || !cell || !oddsText) return undefined;
+    const drawn: DrawnFigure = {
+      cell,
+      odds: oddsText,
+      label: null,
+      labelText: '',
+      locked: false,
+      shown: '',
+      bettable: false,
+    };
+    figure.current = drawn;
+    const stop = figures.watch(place, drawn);
+    return () => {
+      stop();
+      if (figure.current === drawn) figure.current = undefined;
+    };
+  }, [figures, place, cellRef, oddsRef]);
+  // After the registration above, in every drawing: what the cell now shows.
+  useLayoutEffect(() => {
+    const drawn = figure.current;
+    if (!drawn) return;
+    drawn.label = labelRef.current;
+    drawn.labelText = label;
+    drawn.locked = locked;
+    drawn.shown = odds;
+    drawn.bettable = bettable;
+  });
 }
 
 /** The place of a missing outcome: a dark bar that keeps the columns aligned. */
