@@ -64,7 +64,15 @@ function OddsCell({
   const odds = outcome !== undefined ? figureOf(outcome) : '';
   const { cellRef, labelRef } = useFittedLabel(label, odds, !enabled);
   const oddsRef = useRef<HTMLSpanElement>(null);
-  useDrawnFigure(market, outcome, { cellRef, labelRef, oddsRef }, label, odds, !enabled);
+  const arrows = color.toUpperCase() !== PRE_MATCH_GREEN;
+  // The outcome's place, not its record, which every refresh renews. A cell with arrows compares its
+  // odds across redraws, so its figure waits for the redraw.
+  const place =
+    arrows || market.marketId === undefined || outcome?.nr === undefined
+      ? undefined
+      : placeOf(market, outcome.nr);
+  const bettable = outcome !== undefined && isBettable(outcome);
+  useDrawnFigure(place, bettable, { cellRef, labelRef, oddsRef }, label, odds, !enabled);
   return (
     <button
       type="button"
@@ -93,7 +101,7 @@ function OddsCell({
               <>{odds}</>
             </span>
           </span>
-          {color.toUpperCase() !== PRE_MATCH_GREEN && (
+          {arrows && (
             <span className="odds-cell__change">
               <OddsChangeIconWidget marketId={market.marketId} nr={outcome.nr} odds={outcome.odds} />
             </span>
@@ -131,10 +139,13 @@ interface CellRefs {
   readonly oddsRef: RefObject<HTMLSpanElement | null>;
 }
 
-/** Registers the cell's figure with its page's figures, so a refresh can write new odds ahead of the redraw. */
+/**
+ * Registers the cell's figure at the outcome's place with its page's figures, so a refresh can write
+ * new odds ahead of the redraw; not without a place.
+ */
 function useDrawnFigure(
-  market: TreslaMarket,
-  outcome: TreslaMarketSelection | undefined,
+  place: string | undefined,
+  bettable: boolean,
   { cellRef, labelRef, oddsRef }: CellRefs,
   label: string,
   odds: string,
@@ -142,10 +153,6 @@ function useDrawnFigure(
 ) {
   const figures = useContext(OddsFiguresContext);
   const figure = useRef<DrawnFigure | undefined>(undefined);
-  // The outcome's place (market, kind and number), not its record, which every refresh renews.
-  const place =
-    market.marketId === undefined || outcome?.nr === undefined ? undefined : placeOf(market, outcome.nr);
-  const bettable = outcome !== undefined && isBettable(outcome);
   useLayoutEffect(() => {
     const cell = cellRef.current;
     const oddsText = oddsRef.current;

@@ -19,6 +19,7 @@ import { MarketSelectionOptions } from './market_selection_options';
 import { TreslaMarketSelectionsWidget } from './market_selections_widget';
 import { ODDS_ARROW_MS, OddsChangeIconWidget, TreslaLiveOddsChangeWidget } from './odds_change';
 import { PRE_MATCH_GREEN } from './odds_cell';
+import { OddsFigures, OddsFiguresContext } from './odds_figures';
 import { ODDS_ARROW_CLIPS } from './odds_icons';
 import { loadTexts } from '../../../testing/render_screen';
 import { cleanUpScreen } from '../../../testing/clean_up_screen';
@@ -313,6 +314,36 @@ describe('odds buttons', () => {
     const home = screen.getByText('Home').closest('button')!;
     fireEvent.click(home);
     expect([home.style.opacity, onTap.mock.calls.length]).toEqual(['0.8', 0]);
+  });
+});
+
+describe('a refresh of the odds written ahead of the redraw', () => {
+  const drawnWith = new TreslaMarket({
+    marketId: 12,
+    marketTypeType: '3WAY',
+    selections: [out(1, '150', 'Home')],
+  });
+  const moved = drawnWith.rebuild((b) => void (b.selections = [out(1, '160', 'Home')]));
+
+  it.each([
+    { colour: 'the pre-match green', color: PRE_MATCH_GREEN, shows: 'Home1.60' },
+    { colour: 'the live red, with its arrows', color: LIVE_RED, shows: 'Home1.50' },
+  ])('a cell in $colour shows after the write: "$shows"', ({ color, shows }) => {
+    const figures = new OddsFigures();
+    render(
+      wrap(
+        <OddsFiguresContext.Provider value={figures}>
+          <MarketSelectionOptions
+            market={drawnWith}
+            slots={drawnWith.selections!}
+            color={color}
+            onTap={() => {}}
+          />
+        </OddsFiguresContext.Provider>,
+      ),
+    );
+    figures.show([moved]);
+    expect(screen.getByText('Home').closest('button')!.textContent).toBe(shows);
   });
 });
 

@@ -96,6 +96,16 @@ describe('the records a tap takes while the cells show figures ahead of their re
       newest: [market('192', {}, true)],
       odds: '185',
     },
+    {
+      case: 'those drawn, when two records of the market disagree',
+      newest: [market('192'), market('200')],
+      odds: '185',
+    },
+    {
+      case: 'the first, when two records of the market agree',
+      newest: [market('192'), market('192')],
+      odds: '192',
+    },
   ])('takes $case', ({ newest, odds }) => {
     const [takenMarket, takenOutcome] = asShown(newest, drawn, tapped);
     expect(takenOutcome.odds).toBe(odds);

@@ -43,6 +43,14 @@ export const placeOf = (market: TreslaMarket, nr: number): string =>
 /** A figure to write; `undefined` where two markets of one place disagree, which the redraw sorts out. */
 type NextFigure = { readonly text: string; readonly bettable: boolean } | undefined;
 
+const nextFigure = (outcome: TreslaMarketSelection): NextFigure => ({
+  text: figureOf(outcome),
+  bettable: isBettable(outcome),
+});
+
+const sameFigure = (a: NextFigure, b: NextFigure) =>
+  a !== undefined && b !== undefined && a.text === b.text && a.bettable === b.bettable;
+
 /** The odds cells of one page, by market and outcome. */
 export class OddsFigures {
   private readonly drawn = new Map<string, Set<DrawnFigure>>();
@@ -71,13 +79,9 @@ export class OddsFigures {
         if (outcome.nr === undefined) continue;
         const key = placeOf(market, outcome.nr);
         if (!this.drawn.has(key)) continue;
-        const figure = { text: figureOf(outcome), bettable: isBettable(outcome) };
+        const figure = nextFigure(outcome);
         if (!next.has(key)) next.set(key, figure);
-        else {
-          const first = next.get(key);
-          if (first && (first.text !== figure.text || first.bettable !== figure.bettable))
-            next.set(key, undefined);
-        }
+        else if (!sameFigure(next.get(key), figure)) next.set(key, undefined);
       }
     }
     for (const [key, figure] of next) {
@@ -102,7 +106,7 @@ function writeFigure(figure: DrawnFigure, text: string, bettable: boolean): void
 }
 
 /**
- * The records a tap on a cell should take: the newest of its market and outcome when the cell shows
+ * The records a tap on a cell should take: the newest of its market and outcome where the cell shows
  * the newest figure (written ahead of its redraw), else those it was drawn with.
  */
 export function asShown(
@@ -110,12 +114,20 @@ export function asShown(
   market: TreslaMarket,
   outcome: TreslaMarketSelection,
 ): readonly [TreslaMarket, TreslaMarketSelection] {
-  if (market.marketId === undefined || outcome.nr === undefined) return [market, outcome];
-  const place = placeOf(market, outcome.nr);
-  const current = newest.find((m) => m !== undefined && placeOf(m, outcome.nr!) === place);
-  const now = current?.selections?.find((o) => o.nr === outcome.nr);
-  if (!current || !now || isBettable(now) !== isBettable(outcome)) return [market, outcome];
-  return [current, now];
+  const { nr } = outcome;
+  if (market.marketId === undefined || nr === undefined) return [market, outcome];
+  const place = placeOf(market, nr);
+  let found: readonly [TreslaMarket, TreslaMarketSelection] | undefined;
+  for (const candidate of newest) {
+    if (candidate === undefined || placeOf(candidate, nr) !== place) continue;
+    const now = candidate.selections?.find((o) => o.nr === nr);
+    if (now === undefined) continue;
+    // Records that disagree on the place got no figure ahead: the cell shows what it was drawn with.
+    if (found !== undefined && !sameFigure(nextFigure(found[1]), nextFigure(now))) return [market, outcome];
+    found ??= [candidate, now];
+  }
+  if (found === undefined || isBettable(found[1]) !== isBettable(outcome)) return [market, outcome];
+  return found;
 }
 
 /** The figures of the page the cells are drawn in; none outside such a page. */
