@@ -6,7 +6,7 @@ import { BetBuilderOddsViewModel } from './bet_builder_odds_view_model';
 import { labelFitter } from './label_fit';
 import { isCellEnabled } from './market_layout';
 import { OddsChangeIconWidget } from './odds_change';
-import { figureOf, isBettable, OddsFiguresContext, placeOf, type DrawnFigure } from './odds_figures';
+import { figureOf, OddsFiguresContext, placeOf, type DrawnFigure } from './odds_figures';
 import { LockGlyph } from './odds_icons';
 import './odds.css';
 
@@ -46,7 +46,9 @@ function OddsCell({
   market,
   waiting,
 }: TreslaOddsWidgetProps & { readonly waiting: boolean }) {
-  const enabled = isCellEnabled(outcome, picked);
+  // Taking a picked line back is always allowed, whatever its outcome says now.
+  const bettable = isCellEnabled(outcome, false);
+  const enabled = picked || bettable;
   const tappable = enabled && !waiting;
   // The same object while the look stays: a refresh that moves only the odds leaves the style alone.
   const style = useMemo<CSSProperties>(
@@ -71,7 +73,6 @@ function OddsCell({
     arrows || market.marketId === undefined || outcome?.nr === undefined
       ? undefined
       : placeOf(market, outcome.nr);
-  const bettable = outcome !== undefined && isBettable(outcome);
   useDrawnFigure(place, bettable, { cellRef, labelRef, oddsRef }, label, odds, !enabled);
   return (
     <button

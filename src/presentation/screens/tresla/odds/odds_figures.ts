@@ -10,6 +10,7 @@ import { hasBettableOdds, oddsFormatted } from '../../../../model/tresla/market_
 import type { TreslaMarket } from '../../../../model/tresla/market';
 import type { TreslaMarketSelection } from '../../../../model/tresla/outcome';
 import { labelFitter } from './label_fit';
+import { isCellEnabled } from './market_layout';
 
 /** An odds cell's figure as last drawn, and what its label fitting needs. */
 export interface DrawnFigure {
@@ -30,8 +31,7 @@ export const figureOf = (outcome: TreslaMarketSelection): string =>
   hasBettableOdds(outcome) ? oddsFormatted(outcome) : '';
 
 /** Whether a cell takes bets on the outcome, leaving the coupon's own lines aside. */
-export const isBettable = (outcome: TreslaMarketSelection): boolean =>
-  outcome.isEnabled !== false && hasBettableOdds(outcome);
+const isBettable = (outcome: TreslaMarketSelection): boolean => isCellEnabled(outcome, false);
 
 /**
  * An outcome's place: a market's regular offer and its bet-builder copy share its id and are drawn
