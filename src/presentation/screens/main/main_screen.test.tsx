@@ -30,6 +30,8 @@ const saved = {
 };
 beforeAll(async () => {
   lt = await loadLt('en');
+  // The profile tab's screen is loaded on demand; loaded here, its first drawing waits on no compiling.
+  await import('../profile/profile_screen');
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => WIDTH });
   Object.defineProperty(Element.prototype, 'scrollWidth', {
     configurable: true,
